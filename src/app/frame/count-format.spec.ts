@@ -1,0 +1,38 @@
+import { formatCount, readCount } from './count-format';
+
+describe('count formatting', () => {
+  it.each([
+    [0, '0'],
+    ['0', '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    ['1000', '1,000'],
+    [1000000, '1,000,000'],
+    ['1000000', '1,000,000'],
+    [29356292, '29,356,292'],
+    ['15,583', '15,583'],
+  ])('formats %j as %s', (value, text) => {
+    expect(formatCount(value)).toBe(text);
+  });
+
+  it('gives a digits text the same result as its number', () => {
+    for (const n of [0, 7, 12345, 987654321]) expect(formatCount(String(n))).toBe(formatCount(n));
+  });
+
+  it.each([null, undefined, '', 'abc', NaN, Infinity, {}, [], '1,2,3', '12 34'])(
+    'shows %j, which holds no number, as a dash',
+    (value) => {
+      expect(formatCount(value)).toBe('–');
+    },
+  );
+
+  it.each([
+    ['15,583', 15583],
+    ['1,234,567', 1234567],
+    [' 42 ', 42],
+    ['', undefined],
+    ['1,23', undefined],
+  ])('reads %j as %j', (text, count) => {
+    expect(readCount(text)).toBe(count);
+  });
+});

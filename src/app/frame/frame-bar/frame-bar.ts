@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
+
+/** The title toolbar " Epicount " that every data screen and detail sheet begins with. */
+@Component({
+  selector: 'app-frame-bar',
+  imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  template: `
+    <ion-toolbar color="danger">
+      <ion-title> Epicount </ion-title>
+      <ion-buttons slot="end">
+        <ion-button [attr.aria-label]="label()" (click)="pressed.emit()">
+          <ion-icon slot="icon-only" [name]="icon()" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FrameBar {
+  /** The one icon-only button: refresh on list screens, close on sheets. */
+  readonly icon = input.required<'refresh-circle-outline' | 'close-outline'>();
+  readonly label = input.required<string>();
+  readonly pressed = output();
+
+  constructor() {
+    addIcons({ closeOutline, refreshCircleOutline });
+  }
+}

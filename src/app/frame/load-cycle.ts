@@ -1,0 +1,53 @@
+import { DestroyRef, inject } from '@angular/core';
+
+import { DataSource } from './data-source';
+import { DataRequest } from './requests';
+
+/** List screens wait this long after they are made, and after each refresh, before loading. */
+export const LOAD_DEFERRAL_MS = 1000;
+
+export interface LoadOutcome<T> {
+  loaded(doc: T): void;
+  failed(): void;
+}
+
+/**
+ * The load cycle of a list screen: a deferred load, loads at once, and refreshes.
+ * Only the latest load counts: scheduling or starting a load supersedes every earlier one,
+ * whose timer then does nothing and whose outcome is dropped.
+ */
+export class LoadCycle<T> {
+  private readonly dataSource = inject(DataSource);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private generation = 0;
+  private destroyed = false;
+
+  constructor(
+    private readonly request: DataRequest<T>,
+    private readonly outcome: LoadOutcome<T>,
+  ) {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach(clearTimeout);
+    });
+  }
+
+  /** Arms the deferred load; `due` runs when it fires (by default the load itself). */
+  schedule(due: () => void = () => this.load()): void {
+    const generation = ++this.generation;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (generation === this.generation) due();
+    }, LOAD_DEFERRAL_MS);
+    this.timers.add(timer);
+  }
+
+  /** Loads at once. */
+  async load(): Promise<void> {
+    const generation = ++this.generation;
+    const result = await this.dataSource.fetch(this.request);
+    if (this.destroyed || generation !== this.generation) return;
+    if (result.ok) this.outcome.loaded(result.doc);
+    else this.outcome.failed();
+  }
+}

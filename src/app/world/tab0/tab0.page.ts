@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNote,
+  IonSpinner,
+  IonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { globeOutline } from 'ionicons/icons';
+
+import { CountPipe, NO_COUNT } from '../../frame/count-format';
+import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { LoadCycle } from '../../frame/load-cycle';
+import { formatTimestamp } from '../../frame/timestamp-format';
+import { WorldTotals, worldTotalsRequest } from '../world-totals';
+
+@Component({
+  selector: 'app-tab0',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonText,
+    IonNote,
+    IonSpinner,
+    FrameBar,
+    CountPipe,
+  ],
+  templateUrl: './tab0.page.html',
+  styleUrl: './tab0.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Tab0Page implements OnInit {
+  readonly globalData = signal<WorldTotals | undefined>(undefined);
+  readonly apiFailed = signal(false);
+  readonly updatedDate = signal('');
+
+  private readonly cycle = new LoadCycle(worldTotalsRequest, {
+    loaded: (doc) => {
+      this.globalData.set(doc);
+      this.apiFailed.set(false);
+      this.updatedDate.set(formatTimestamp(doc.updated));
+    },
+    failed: () => this.apiFailed.set(true),
+  });
+
+  constructor() {
+    addIcons({ globeOutline });
+  }
+
+  ngOnInit(): void {
+    this.globalData.set(undefined);
+    this.cycle.schedule();
+  }
+
+  refresh(): void {
+    this.apiFailed.set(false);
+    this.globalData.set(undefined);
+    this.cycle.schedule();
+  }
+
+  /** `affectedCountries` is shown as received, without grouping. */
+  protected asReceived(value: unknown): string {
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
+  }
+}

@@ -51,7 +51,7 @@ export class DataSource {
     try {
       const text = await firstValueFrom(body);
       return readBody(request, text);
-    } catch (error) {
+    } catch {
       if (until?.destroyed) return new Promise<never>(() => undefined);
       return undefined;
     }

@@ -8,7 +8,7 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
   selector: 'app-frame-bar',
   imports: [IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
   template: `
-    <ion-toolbar color="danger">
+    <ion-toolbar class="frame-bar" color="danger">
       <ion-title> Epicount </ion-title>
       <ion-buttons slot="end">
         <ion-button [attr.aria-label]="label()" (click)="pressed.emit()">

@@ -1,0 +1,102 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { BuildConfig, provideBuildConfig } from './build-config';
+import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
+import { DataRequest, worldTotalsSpec } from './requests';
+import { readWorldTotals, WorldTotals } from '../world/world-totals';
+
+const config: BuildConfig = {
+  production: true,
+  localJson: false,
+  services: { worldData: 'https://world.test', timeline: '/tl', indiaData: '/in' },
+  contactAddress: 'a@b.c',
+  indiaSourceName: 'x',
+};
+
+const request: DataRequest<WorldTotals> = { ...worldTotalsSpec, read: readWorldTotals };
+const URL = 'https://world.test/v2/all';
+
+function setUp(localJson = false) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideBuildConfig({ ...config, localJson }),
+    ],
+  });
+  return { source: TestBed.inject(DataSource), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('DataSource', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('gets the document from the service address with the path of the request', async () => {
+    const { source, http } = setUp();
+    const result = source.fetch(request);
+    const call = http.expectOne(URL);
+    expect(call.request.method).toBe('GET');
+    expect(call.request.body).toBeNull();
+    call.flush('{"cases": 5, "updated": 1}');
+    expect(await result).toEqual({ ok: true, doc: { cases: 5, updated: 1 } });
+    http.verify();
+  });
+
+  it.each<[string, (call: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['an error status', (call) => call.flush('{"cases": 1}', { status: 500, statusText: 'Oops' })],
+    ['a body that is not JSON', (call) => call.flush('<html>down</html>')],
+    ['a refused connection', (call) => call.error(new ProgressEvent('error'), { status: 0 })],
+    ['an array where an object is expected', (call) => call.flush('[1, 2]')],
+    ['a document with none of the shown members', (call) => call.flush('{"message": "gone"}')],
+    ['a JSON null', (call) => call.flush('null')],
+  ])('fails on %s', async (_, answer) => {
+    const { source, http } = setUp();
+    const result = source.fetch(request);
+    answer(http.expectOne(URL));
+    expect(await result).toEqual({ ok: false });
+  });
+
+  it('fails a request that has not answered within the time limit', async () => {
+    vi.useFakeTimers();
+    const { source, http } = setUp();
+    let outcome: FetchResult<WorldTotals> | undefined;
+    source.fetch(request).then((result) => (outcome = result));
+    const call = http.expectOne(URL);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ ok: false });
+    expect(call.cancelled).toBe(true);
+  });
+
+  it('hands out the snapshot, parsed once, without any request', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { source, http } = setUp(true);
+    const first = await source.fetch(request);
+    const second = await source.fetch(request);
+    expect(first.ok && first.doc.affectedCountries).toBeGreaterThan(0);
+    expect(second.ok && second.doc).toBe(first.ok && first.doc);
+    http.verify();
+  });
+
+  it('logs the document only where the request table says', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const service = setUp();
+    const answered = service.source.fetch(request);
+    service.http.expectOne(URL).flush('{"cases": 1}');
+    await answered;
+    expect(log).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const snapshot = setUp(true);
+    const result = await snapshot.source.fetch(request);
+    expect(log).toHaveBeenCalledWith(result.ok && result.doc);
+    log.mockRestore();
+  });
+});

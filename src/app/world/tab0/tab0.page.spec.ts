@@ -1,0 +1,98 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { provideBuildConfig } from '../../frame/build-config';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { Tab0Page } from './tab0.page';
+
+const URL = '/world/v2/all';
+
+async function setUp() {
+  vi.useFakeTimers();
+  TestBed.configureTestingModule({
+    imports: [Tab0Page],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideBuildConfig({
+        production: true,
+        localJson: false,
+        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
+        contactAddress: '',
+        indiaSourceName: '',
+      }),
+    ],
+  });
+  const fixture = TestBed.createComponent(Tab0Page);
+  fixture.detectChanges();
+  return { fixture, http: TestBed.inject(HttpTestingController) };
+}
+
+async function answer(
+  fixture: ComponentFixture<Tab0Page>,
+  http: HttpTestingController,
+  body: string,
+) {
+  await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+  http.expectOne(URL).flush(body);
+  await settle(fixture);
+}
+
+async function settle(fixture: ComponentFixture<Tab0Page>) {
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+}
+
+const lines = (fixture: ComponentFixture<Tab0Page>) =>
+  [...fixture.nativeElement.querySelectorAll('.figures h5')].map((h) => h.textContent.trim());
+
+describe('Tab0Page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the spinner until the deferred load has answered', async () => {
+    const { fixture, http } = await setUp();
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS - 1);
+    http.expectNone(URL);
+    await answer(fixture, http, '{"cases": 1234567, "affectedCountries": 2150}');
+    expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+    expect(lines(fixture)).toContain('Total Cases : 1,234,567');
+    expect(lines(fixture)).toContain('Affected Countries : 2150');
+  });
+
+  it('shows missing, null and non-number members as a dash', async () => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, '{"cases": null, "deaths": "many", "recovered": 5}');
+    expect(lines(fixture)).toEqual([
+      'Affected Countries : –',
+      'Total Cases : –',
+      'Today Cases : –',
+      'Deaths : –',
+      'Today Deaths : –',
+      'Recovered : 5',
+      'Critical : –',
+      'Active : –',
+    ]);
+    expect(fixture.nativeElement.querySelector('.updated').textContent.trim()).toBe('Updated : –');
+  });
+
+  it('shows the failure panel for an answer it cannot show, and refresh brings the spinner back', async () => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, '{"message": "This route is retired"}');
+    const text = () => fixture.nativeElement.textContent;
+    expect(text()).toContain('Data not loaded');
+    expect(text()).toContain('Please check your internet connection !');
+
+    fixture.componentInstance.refresh();
+    await settle(fixture);
+    expect(text()).not.toContain('Data not loaded');
+    expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
+    await answer(fixture, http, '{"cases": 3}');
+    expect(lines(fixture)).toContain('Total Cases : 3');
+  });
+});

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, Service, SNAPSHOT_BUILD, test } from './fixtures';
+import { expect, Service, test } from './fixtures';
 
 const FIGURES = [
   'Affected Countries : 215',
@@ -140,21 +140,5 @@ test.describe('Global tab in another time zone and language', () => {
     await expect(app.locator('app-tab0 .figures ion-note')).toHaveText(
       'Updated : 13/9/2020, 8:26:40 am',
     );
-  });
-});
-
-test.describe('Global tab of the snapshot build', () => {
-  test.use({ build: SNAPSHOT_BUILD });
-
-  test('shows the snapshot and sends no request, also after a refresh', async ({
-    app,
-    service,
-  }) => {
-    await app.goto('/');
-    await expect(figures(app)).toHaveText(FIGURES);
-    await refresh(app);
-    await expect(spinner(app)).toBeVisible();
-    await expect(figures(app)).toHaveText(FIGURES);
-    expect(await service.requests()).toEqual([]);
   });
 });

@@ -68,7 +68,6 @@ if (built && !chromium) failed++;
 if (chromium) {
   counted('browser tests', npx, ['playwright', 'test'], join(RESULTS, 'e2e.json'), {
     CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: join(RESULTS, 'e2e.json'),
   });
 }
 

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { DataSource, FetchResult } from './data-source';
@@ -15,7 +15,7 @@ class ControlledSource {
   }
 }
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Screen {
   readonly outcomes: string[] = [];
   readonly cycle = new LoadCycle(request, {

@@ -4,8 +4,7 @@ import { IonNote } from '@ionic/angular';
 import { BUILD_CONFIG } from '../../frame/build-config';
 
 /** The WHO's page on the pandemic. */
-export const WHO_PANDEMIC_PAGE =
-  'https://www.who.int/emergencies/diseases/novel-coronavirus-2019';
+export const WHO_PANDEMIC_PAGE = 'https://www.who.int/emergencies/diseases/novel-coronavirus-2019';
 
 /** The About panel: name, version, credits, disclaimer and the one outside link. */
 @Component({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -65,8 +65,9 @@ export class Tab0Page implements OnInit {
     this.cycle.schedule();
   }
 
-  /** `affectedCountries` is shown as received, without grouping. */
-  protected asReceived(value: unknown): string {
+  /** Shown as received, without grouping. */
+  protected readonly affectedCountries = computed(() => {
+    const value = this.globalData()?.affectedCountries;
     return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
-  }
+  });
 }

@@ -17,6 +17,8 @@ export interface DataServiceOptions {
   host?: string;
   /** Write one line per request to stdout. */
   log?: boolean;
+  /** Days in each generated country timeline. */
+  timelineDays?: number;
 }
 
 export interface RunningDataService {
@@ -60,7 +62,8 @@ export function startDataService(options: DataServiceOptions = {}): Promise<Runn
       return;
     }
 
-    const answer = req.method === 'GET' ? answerService(url, documents, hostOf(req)) : undefined;
+    const answer =
+      req.method === 'GET' ? answerService(url, documents, hostOf(req), options) : undefined;
     if (!answer) {
       if (app && req.method === 'GET' && !isServicePath(url.pathname)) return app(req, res);
       return send(res, { status: 404, type: 'text/plain', body: 'Not found' });
@@ -102,7 +105,12 @@ export function startDataService(options: DataServiceOptions = {}): Promise<Runn
   });
 }
 
-function answerService(url: URL, documents: Documents, origin: string): Answer | undefined {
+function answerService(
+  url: URL,
+  documents: Documents,
+  origin: string,
+  options: DataServiceOptions,
+): Answer | undefined {
   const json = (body: string): Answer => ({ status: 200, type: 'application/json', body });
   switch (url.pathname) {
     case `${PREFIXES.worldData}/v2/all`:
@@ -117,7 +125,7 @@ function answerService(url: URL, documents: Documents, origin: string): Answer |
   const timeline = url.pathname.match(/^\/timeline\/countries\/([^/]+)$/);
   if (timeline) {
     const record = documents.countries.find((r) => r.countryInfo?.iso2 === timeline[1]);
-    return record ? json(JSON.stringify(timelineFor(record))) : undefined;
+    return record ? json(JSON.stringify(timelineFor(record, options.timelineDays))) : undefined;
   }
   const flag = url.pathname.match(/^\/flags\/([a-z]{2})\.png$/);
   if (flag) {

@@ -1,0 +1,11 @@
+// Where the benchmarks find things on the screens.
+export const TABLE_ROW = 'app-tab1 .country-row';
+export const FIRST_ROW_NAME = 'app-tab1 .country-row .country-name';
+export const HEAD = (label: string) => `app-tab1 [data-head="${label}"]`;
+export const SEARCH_INPUT = 'app-tab1 ion-searchbar input';
+export const COUNTRY_SHEET = 'app-country-modal';
+export const STATE_ROW_TAP = 'app-tab2 .state-row .state-open';
+export const DISTRICT_SHEET = 'app-district-modal';
+export const SEGMENT = (sheet: string, value: string) =>
+  `${sheet} ion-segment-button[value="${value}"]`;
+export const CLOSE = (sheet: string) => `${sheet} app-frame-bar ion-button`;

@@ -1,0 +1,94 @@
+import { Browser, Page } from '@playwright/test';
+
+import { newPage } from './browser';
+import { PROBE_SCRIPT } from './probes';
+import {
+  CLOSE,
+  COUNTRY_SHEET,
+  DISTRICT_SHEET,
+  FIRST_ROW_NAME,
+  SEGMENT,
+  STATE_ROW_TAP,
+} from './selectors';
+import { repeat } from './stats';
+
+export async function openScreen(browser: Browser, url: string, path: string, ready: string) {
+  const { context, page } = await newPage(browser);
+  await page.addInitScript({ content: PROBE_SCRIPT });
+  await page.goto(url + path);
+  await page.locator(ready).first().waitFor();
+  return { context, page };
+}
+
+/** From a tap on a country until the sheet's Overview text is painted. */
+export function openCountrySheet(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ name, sheet }) =>
+      window.bench.paintedAfter(
+        () => (document.querySelector(name) as HTMLElement).click(),
+        () => !!document.querySelector(sheet)?.textContent?.includes('Today Deaths : '),
+      ),
+    { name: FIRST_ROW_NAME, sheet: COUNTRY_SHEET },
+  );
+}
+
+/** Opens the district sheet of the named state. */
+export async function openDistrictSheet(page: Page, state: string): Promise<void> {
+  await page.locator(STATE_ROW_TAP, { hasText: state }).first().click();
+  await page.locator(DISTRICT_SHEET).waitFor();
+}
+
+/** Chooses "Chart" and resolves with the ms from `from` ('timer' or 'tap') until it is drawn. */
+export async function drawChart(page: Page, sheet: string, from: 'timer' | 'tap'): Promise<number> {
+  const start = await page.evaluate(
+    (button) => {
+      window.bench.resetDrawing();
+      window.bench.chartTimerFired = undefined;
+      const tapped = performance.now();
+      (document.querySelector(button) as HTMLElement).click();
+      return tapped;
+    },
+    SEGMENT(sheet, 'Chart'),
+  );
+  await page.waitForFunction(() => window.bench.drawn !== undefined, null, { timeout: 10_000 });
+  const { drawn, fired } = await page.evaluate(() => ({
+    drawn: window.bench.drawn as number,
+    fired: window.bench.chartTimerFired,
+  }));
+  return drawn - (from === 'timer' ? (fired ?? start) : start);
+}
+
+export async function closeSheet(page: Page, sheet: string): Promise<void> {
+  await page.locator(CLOSE(sheet)).click();
+  await page.locator(sheet).waitFor({ state: 'detached' });
+}
+
+export async function measureCountrySheet(browser: Browser, url: string, runs: number) {
+  const { context, page } = await openScreen(browser, url, '/tabs/tab1', FIRST_ROW_NAME);
+  const overview: number[] = [];
+  const chart = await repeat(runs, async () => {
+    overview.push(await openCountrySheet(page));
+    const drawn = await drawChart(page, COUNTRY_SHEET, 'timer');
+    await closeSheet(page, COUNTRY_SHEET);
+    return drawn;
+  });
+  await context.close();
+  return { overview, chart };
+}
+
+export async function measureDistrictChart(
+  browser: Browser,
+  url: string,
+  state: string,
+  runs: number,
+) {
+  const { context, page } = await openScreen(browser, url, '/tabs/tab2', STATE_ROW_TAP);
+  const chart = await repeat(runs, async () => {
+    await openDistrictSheet(page, state);
+    const drawn = await drawChart(page, DISTRICT_SHEET, 'tap');
+    await closeSheet(page, DISTRICT_SHEET);
+    return drawn;
+  });
+  await context.close();
+  return chart;
+}

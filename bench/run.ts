@@ -42,12 +42,12 @@ async function main(): Promise<void> {
     add('start-up files holding Chart.js or a snapshot', 'count', [leaked.length]);
 
     step('start-up time');
-    add(
-      'Global figures after the deferral',
-      'ms',
-      await startupTimes(browser, service.url, 1, RUNS),
-    );
-    add('… at 4× CPU throttling', 'ms', await startupTimes(browser, service.url, 4, RUNS));
+    for (const throttle of [1, 4]) {
+      const times = await startupTimes(browser, service.url, throttle, RUNS);
+      const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
+      add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
+      add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
+    }
 
     for (const [rows, url, letter] of [
       [201, service.url, searchLetter(SNAPSHOT_FOLDER)],

@@ -32,22 +32,37 @@ export async function startupFiles(browser: Browser, url: string): Promise<Loade
   return loaded;
 }
 
-/** From navigation until the Global figures are painted, less the 1000 ms the screen waits. */
+export interface StartupTimes {
+  /** From navigation until the Global figures are painted, less the 1000 ms the screen waits. */
+  total: number[];
+  /** From the end of the wait (the request going out) until the figures are painted. */
+  afterWait: number[];
+}
+
 export async function startupTimes(
   browser: Browser,
   url: string,
   throttle: number,
   runs: number,
-): Promise<number[]> {
-  return repeat(runs, async () => {
+): Promise<StartupTimes> {
+  const times: StartupTimes = { total: [], afterWait: [] };
+  await repeat(runs, async () => {
     const { context, page } = await newPage(browser, throttle);
     await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(url);
     await page.waitForFunction(() => window.bench.figuresPainted !== undefined, null, {
       timeout: 30_000,
     });
-    const painted = await page.evaluate(() => window.bench.figuresPainted as number);
+    const { painted, asked } = await page.evaluate(() => ({
+      painted: window.bench.figuresPainted as number,
+      asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.endsWith('/v2/all'),
+      )?.startTime as number,
+    }));
     await context.close();
-    return painted - 1000;
+    times.total.push(painted - 1000);
+    times.afterWait.push(painted - asked);
+    return painted;
   });
+  return times;
 }

@@ -1,4 +1,5 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { RunningDataService, startDataService } from '../server/data-service';
@@ -85,3 +86,20 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** How many pixels of a canvas hold any paint. */
+export function paintedPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((element: HTMLCanvasElement) => {
+    const context = element.getContext('2d');
+    if (!context || !element.width || !element.height) return 0;
+    const { data } = context.getImageData(0, 0, element.width, element.height);
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+    return painted;
+  });
+}
+
+/** A recorded document of the app's own snapshots, as the data service answers it. */
+export function snapshot<T>(name: string): T {
+  return JSON.parse(readFileSync(join(__dirname, '../src/app/snapshots', name), 'utf8')) as T;
+}

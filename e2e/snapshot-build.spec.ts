@@ -1,4 +1,4 @@
-import { expect, SNAPSHOT_BUILD, test } from './fixtures';
+import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
 
 // The snapshot build answers every load from its built-in documents.
 test.use({ build: SNAPSHOT_BUILD });
@@ -14,5 +14,14 @@ test('the Global tab shows the snapshot and sends no request, also after a refre
   await app.locator('app-tab0').getByRole('button', { name: 'Refresh' }).click();
   await expect(app.locator('app-tab0 ion-spinner')).toBeVisible();
   await expect(figures.nth(1)).toHaveText('Total Cases : 29,356,292');
+  expect(await service.requests()).toEqual([]);
+});
+
+test('the Country tab keeps the order of the national data snapshot', async ({ app, service }) => {
+  const { statewise } = snapshot<{ statewise: { state: string }[] }>('national-data.json');
+  await app.goto('/tabs/tab2');
+  await expect(app.locator('app-tab2 li.state-row span.name')).toHaveText(
+    statewise.map((entry) => entry.state),
+  );
   expect(await service.requests()).toEqual([]);
 });

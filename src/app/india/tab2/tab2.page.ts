@@ -1,10 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SelectChangeEventDetail } from '@ionic/angular';
+
+import { BUILD_CONFIG } from '../../frame/build-config';
+import { CountPipe } from '../../frame/count-format';
+import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { LoadCycle } from '../../frame/load-cycle';
+import { DistrictModal } from '../district-modal/district-modal';
+import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
+import { sortByCount } from './sort-by-count';
+
+/** What the country select's change event carries that the screen reads. */
+export interface CountryChoice {
+  readonly detail: Pick<SelectChangeEventDetail, 'value'>;
+}
+
+const INDIA: CountryChoice = { detail: { value: 'India' } };
 
 @Component({
   selector: 'app-tab2',
-  imports: [IonContent],
-  template: '<ion-content />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonNote,
+    IonProgressBar,
+    FrameBar,
+    CountPipe,
+  ],
+  templateUrl: './tab2.page.html',
+  styleUrl: './tab2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab2Page {}
+export class Tab2Page implements OnInit {
+  readonly stateData = signal<NationalData | undefined>(undefined);
+  readonly apifailed = signal(false);
+
+  private readonly modalController = inject(ModalController);
+  private readonly fromSnapshot = inject(BUILD_CONFIG).localJson;
+
+  private readonly cycle = new LoadCycle(nationalDataRequest, {
+    loaded: (doc) => {
+      // The snapshot is shown in its own order; service answers by active cases.
+      this.stateData.set(
+        this.fromSnapshot ? doc : { ...doc, statewise: sortByCount(doc.statewise, 'active') },
+      );
+      this.apifailed.set(false);
+    },
+    failed: () => this.apifailed.set(true),
+  });
+
+  ngOnInit(): void {
+    this.cycle.schedule(() => this.selected(INDIA));
+  }
+
+  refresh(): void {
+    this.stateData.set(undefined);
+    this.apifailed.set(false);
+    this.cycle.schedule(() => this.selected(INDIA));
+  }
+
+  /** The select has the one country; any change loads the list again as it stands. */
+  selected(event: CountryChoice): void {
+    console.log(event.detail.value);
+    void this.getData();
+  }
+
+  getData(): Promise<void> {
+    return this.cycle.load();
+  }
+
+  async presentModal(entry: StatewiseEntry): Promise<void> {
+    const modal = await this.modalController.create({
+      component: DistrictModal,
+      componentProps: { stateData: entry },
+    });
+    console.log('modal click', entry);
+    await modal.present();
+  }
+}

@@ -1,0 +1,34 @@
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  ChartConfiguration,
+  LinearScale,
+} from 'chart.js';
+
+// Only what bars on a category axis against a linear value axis need; the legend, tooltip
+// and other plugins stay out of the bundle.
+Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+
+/** A bar chart of one unlabelled series that fills its box, without a legend. */
+export function barChartConfig(
+  labels: readonly string[],
+  values: readonly number[],
+  backgroundColor: string[],
+  borderColor: string[],
+): ChartConfiguration<'bar'> {
+  // Chart.js patches the arrays it is given, so it gets copies of the shared lists.
+  // `fill` belongs to the line options and bars ignore it; passing the dataset through a
+  // variable keeps the bar dataset type from rejecting it.
+  const dataset = { data: [...values], fill: false, backgroundColor, borderColor, borderWidth: 1 };
+  return {
+    type: 'bar',
+    data: { labels: [...labels], datasets: [dataset] },
+    options: {
+      maintainAspectRatio: false,
+      scales: { y: {} },
+      plugins: { legend: { display: false } },
+    },
+  };
+}

@@ -1,0 +1,168 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SegmentChangeEventDetail } from '@ionic/angular';
+
+import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { DataSource } from '../../frame/data-source';
+import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { DistrictEntry, districtsOf, districtWiseRequest } from '../district-wise-data';
+import { StatewiseEntry } from '../national-data';
+import { barChartConfig } from './bar-chart';
+import { RANDOM_SOURCE } from './random-source';
+
+export type DistrictView = 'Districts' | 'Chart';
+
+/** What the segment switch's change event carries that the sheet reads. */
+export interface SegmentChoice {
+  readonly detail: Pick<SegmentChangeEventDetail, 'value'>;
+}
+
+interface DistrictRow {
+  readonly name: string;
+  readonly entry: DistrictEntry;
+  /** Today's new cases, or undefined for none. */
+  readonly increase: number | undefined;
+}
+
+const COLOUR_COUNT = 12;
+
+/** The districts of one state, as a table or as a bar chart of their confirmed cases. */
+@Component({
+  selector: 'app-district-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonNote,
+    FrameBar,
+  ],
+  templateUrl: './district-modal.html',
+  styleUrl: './district-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DistrictModal implements OnInit {
+  /** The tapped entry. The sheet service assigns it as a property, so it is no signal input. */
+  @Input({ required: true }) readonly stateData!: StatewiseEntry;
+
+  readonly segment = signal<DistrictView>('Districts');
+  readonly districtData = signal<ReadonlyMap<string, DistrictEntry> | undefined>(undefined);
+  readonly districtKeys = signal<readonly string[] | undefined>(undefined);
+  readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
+  barChart: ChartHandle | undefined;
+
+  private readonly dataSource = inject(DataSource);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly chartFactory = inject(CHART_FACTORY);
+  private readonly random = inject(RANDOM_SOURCE);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly districtRows = computed(() => {
+    const districts = this.districtData();
+    return districts && [...districts].map(([name, entry]) => districtRow(name, entry));
+  });
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.destroyChart());
+  }
+
+  ngOnInit(): void {
+    console.log(this.stateData);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    if (this.districtData()) return;
+    // Closing the sheet cancels the request; a snapshot may still arrive after it.
+    const result = await this.dataSource.fetch(districtWiseRequest, this.destroyRef);
+    if (!result.ok || this.destroyRef.destroyed) return;
+    const districts = districtsOf(result.doc, this.stateData.state);
+    if (!districts) return;
+    this.districtData.set(districts);
+    this.districtKeys.set([...districts.keys()]);
+  }
+
+  segmentChanged(event: SegmentChoice): void {
+    this.segment.set(event.detail.value === 'Chart' ? 'Chart' : 'Districts');
+    console.log('Segment changed', event);
+    if (this.segment() === 'Chart') {
+      // The canvas exists only once the Chart view has been rendered.
+      this.changeDetector.detectChanges();
+      this.setChart();
+    } else {
+      this.destroyChart();
+    }
+  }
+
+  setChart(): void {
+    this.destroyChart();
+    const districts = this.districtData();
+    const keys = this.districtKeys();
+    const canvas = this.barCanvas()?.nativeElement;
+    if (!districts || !keys || !canvas) return;
+    const entries = [...districts.values()];
+    console.log(entries);
+    const config = barChartConfig(
+      keys,
+      entries.map((entry) => entry.confirmed),
+      this.getColours(),
+      this.getColours(),
+    );
+    this.barChart = this.chartFactory(canvas, config);
+  }
+
+  /** Twelve random colours, whatever the number of districts. */
+  getColours(): string[] {
+    return Array.from({ length: COLOUR_COUNT }, () => {
+      const red = this.getRandom(1, 255);
+      const green = this.getRandom(100, 255);
+      const blue = this.getRandom(100, 150);
+      return `rgba(${red}, ${green}, ${blue}, 1)`;
+    });
+  }
+
+  /** A uniform real in [min, max). */
+  getRandom(min: number, max: number): number {
+    return min + this.random() * (max - min);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+
+  private destroyChart(): void {
+    this.barChart?.destroy();
+    this.barChart = undefined;
+  }
+}
+
+function districtRow(name: string, entry: DistrictEntry): DistrictRow {
+  const increase = entry.delta?.confirmed;
+  return {
+    name,
+    entry,
+    increase: typeof increase === 'number' && increase !== 0 ? increase : undefined,
+  };
+}

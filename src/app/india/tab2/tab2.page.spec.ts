@@ -1,0 +1,273 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { provideBuildConfig } from '../../frame/build-config';
+import { DataSource } from '../../frame/data-source';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { DistrictModal } from '../district-modal/district-modal';
+import { NationalData, StatewiseEntry } from '../national-data';
+import { Tab2Page } from './tab2.page';
+
+const URL = '/india/data.json';
+
+function entry(state: string, figures: Partial<StatewiseEntry> = {}): StatewiseEntry {
+  return {
+    active: '0',
+    confirmed: '0',
+    deaths: '0',
+    deltaconfirmed: '0',
+    deltadeaths: '0',
+    deltarecovered: '0',
+    lastupdatedtime: '12/04/2020 10:00:00',
+    recovered: '0',
+    state,
+    statecode: state.slice(0, 2).toUpperCase(),
+    ...figures,
+  };
+}
+
+const body = (...statewise: unknown[]) => JSON.stringify({ statewise });
+
+interface Options {
+  localJson?: boolean;
+  dataSource?: Pick<DataSource, 'fetch'>;
+}
+
+async function setUp({ localJson = false, dataSource }: Options = {}) {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const modal = { present: vi.fn(async () => undefined) };
+  const modalController = { create: vi.fn(async () => modal) };
+  TestBed.configureTestingModule({
+    imports: [Tab2Page],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideBuildConfig({
+        production: true,
+        localJson,
+        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
+        contactAddress: '',
+        indiaSourceName: '',
+      }),
+      { provide: ModalController, useValue: modalController },
+      dataSource ? { provide: DataSource, useValue: dataSource } : [],
+    ],
+  });
+  const fixture = TestBed.createComponent(Tab2Page);
+  fixture.detectChanges();
+  return { fixture, http: TestBed.inject(HttpTestingController), modalController, modal };
+}
+
+async function settle(fixture: ComponentFixture<Tab2Page>) {
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+}
+
+async function answer(
+  fixture: ComponentFixture<Tab2Page>,
+  http: HttpTestingController,
+  text: string,
+) {
+  await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+  http.expectOne(URL).flush(text);
+  await settle(fixture);
+}
+
+const element = (fixture: ComponentFixture<Tab2Page>) => fixture.nativeElement as HTMLElement;
+const rows = (fixture: ComponentFixture<Tab2Page>) => [
+  ...element(fixture).querySelectorAll('li.state-row'),
+];
+const names = (fixture: ComponentFixture<Tab2Page>) =>
+  rows(fixture).map((row) => row.querySelector('.name')!.textContent);
+const has = (fixture: ComponentFixture<Tab2Page>, selector: string) =>
+  element(fixture).querySelector(selector) !== null;
+
+describe('Tab2Page', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the progress bar, then after the deferral the service answer by active cases', async () => {
+    const { fixture, http } = await setUp();
+    expect(has(fixture, 'ion-progress-bar')).toBe(true);
+    await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS - 1);
+    http.expectNone(URL);
+    await answer(
+      fixture,
+      http,
+      body(
+        entry('Total', { active: '16,600' }),
+        entry('Goa', { active: '' }),
+        entry('Kerala', { active: '1000' }),
+        entry('Delhi', { active: '15,583' }),
+        entry('Assam', { active: '1,000' }),
+      ),
+    );
+    expect(console.log).toHaveBeenCalledWith('India');
+    expect(has(fixture, 'ion-progress-bar')).toBe(false);
+    expect(names(fixture)).toEqual([' Total', ' Delhi', ' Kerala', ' Assam', ' Goa']);
+  });
+
+  it.each([
+    [false, ['B', 'C', 'A']],
+    [true, ['A', 'B', 'C']],
+  ])(
+    'with localJson %s shows the states in order %j and leaves the document as it was',
+    async (localJson, expected) => {
+      const doc: NationalData = {
+        statewise: [
+          entry('A', { active: '1' }),
+          entry('B', { active: '3' }),
+          entry('C', { active: '2' }),
+        ],
+      };
+      const original = [...doc.statewise];
+      const { fixture } = await setUp({
+        localJson,
+        dataSource: { fetch: async () => ({ ok: true, doc }) } as Pick<DataSource, 'fetch'>,
+      });
+      await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+      await settle(fixture);
+      expect(names(fixture)).toEqual(expected.map((name) => ` ${name}`));
+      expect(doc.statewise).toEqual(original);
+    },
+  );
+
+  it('writes out a row: name, new cases and the four figures with digit grouping', async () => {
+    const { fixture, http } = await setUp();
+    await answer(
+      fixture,
+      http,
+      body(
+        entry('Delhi', {
+          confirmed: '23645',
+          active: '15,583',
+          recovered: '7,000',
+          deaths: '12',
+          deltaconfirmed: '12345',
+        }),
+      ),
+    );
+    const [row] = rows(fixture);
+    const button = row.querySelector('button')!;
+    expect([...button.children].map((part) => part.textContent)).toEqual([
+      ' Delhi',
+      'New Cases',
+      '▲12345',
+    ]);
+    expect([...row.querySelectorAll('dt, dd')].map((cell) => cell.textContent)).toEqual([
+      'Total Cases',
+      ' 23,645',
+      'Active Cases',
+      '15,583',
+      ' Recovered',
+      '7,000 ',
+      'Deaths',
+      '12',
+    ]);
+  });
+
+  it('shows a count text that holds no number as a dash', async () => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body(entry('X', { confirmed: 'n/a', active: '' })));
+    const values = [...rows(fixture)[0].querySelectorAll('dd')].map((cell) => cell.textContent);
+    expect(values.slice(0, 2)).toEqual([' –', '–']);
+  });
+
+  it.each([
+    ['0', '-', null],
+    ['7', '▲7', 'danger'],
+    ['15583', '▲15583', 'danger'],
+    ['', '▲', 'danger'],
+  ])('shows deltaconfirmed %j as the today-marker %j', async (deltaconfirmed, marker, color) => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body(entry('Goa', { deltaconfirmed })));
+    const note = rows(fixture)[0].querySelector('button ion-note')!;
+    expect(note.textContent).toBe(marker);
+    expect(note.getAttribute('color')).toBe(color);
+  });
+
+  it('draws the national entry bold only and every state also underlined in "dark"', async () => {
+    const { fixture, http } = await setUp();
+    await answer(
+      fixture,
+      http,
+      body(entry('Total', { active: '2' }), entry('Goa', { active: '1' })),
+    );
+    expect(
+      rows(fixture).map((row) => row.querySelector('.name')!.classList.contains('national')),
+    ).toEqual([true, false]);
+  });
+
+  it.each([
+    ['no statewise', '{"tested": []}', []],
+    ['a statewise that is no array', '{"statewise": {"0": {"state": "Goa"}}}', []],
+    ['elements that are no objects', body(1, null, 'Goa', [], entry('Goa')), [' Goa']],
+  ])('shows a document with %s as the list of its object entries', async (_, text, expected) => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, text);
+    expect(has(fixture, 'ul.states')).toBe(true);
+    expect(names(fixture)).toEqual(expected);
+  });
+
+  it.each([
+    ['an array', '[]'],
+    ['a number', '5'],
+    ['null', 'null'],
+    ['no JSON', '<html>'],
+  ])(
+    'shows the failure panel for an answer that is %s; refresh brings the progress bar back',
+    async (_, text) => {
+      const { fixture, http } = await setUp();
+      await answer(fixture, http, text);
+      expect(element(fixture).querySelector('.failure h3')?.textContent).toBe('Data not available');
+      expect(element(fixture).querySelector('.failure ion-note')?.textContent?.trim()).toBe(
+        'Please check your internet connection !',
+      );
+
+      fixture.componentInstance.refresh();
+      fixture.detectChanges();
+      expect(has(fixture, '.failure')).toBe(false);
+      expect(has(fixture, 'ion-progress-bar')).toBe(true);
+      await answer(fixture, http, body(entry('Goa')));
+      expect(names(fixture)).toEqual([' Goa']);
+    },
+  );
+
+  it('keeps the list when a load through the select fails', async () => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body(entry('Goa')));
+    fixture.componentInstance.selected({ detail: { value: 'India' } });
+    http.expectOne(URL).flush('', { status: 503, statusText: 'Unavailable' });
+    await settle(fixture);
+    expect(fixture.componentInstance.apifailed()).toBe(true);
+    expect(names(fixture)).toEqual([' Goa']);
+    expect(has(fixture, '.failure')).toBe(false);
+  });
+
+  it('opens the district sheet with the tapped entry from the left part of a row only', async () => {
+    const { fixture, http, modalController, modal } = await setUp();
+    await answer(fixture, http, body(entry('Total', { active: '1' }), entry('Goa')));
+    const tapped = fixture.componentInstance.stateData()!.statewise[0];
+
+    rows(fixture)[0].querySelector('dl')!.click();
+    rows(fixture)[0].querySelector('button')!.click();
+    await settle(fixture);
+
+    expect(modalController.create).toHaveBeenCalledOnce();
+    expect(modalController.create).toHaveBeenCalledWith({
+      component: DistrictModal,
+      componentProps: { stateData: tapped },
+    });
+    expect(console.log).toHaveBeenCalledWith('modal click', tapped);
+    expect(modal.present).toHaveBeenCalledOnce();
+  });
+});

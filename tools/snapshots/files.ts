@@ -1,0 +1,16 @@
+import { join } from 'node:path';
+
+export const SNAPSHOT_FOLDER = join(__dirname, '../../src/app/snapshots');
+
+/** Pictures that the data service serves as flags; only countries with one are used. */
+export const FLAG_PICTURES = join(__dirname, '../../node_modules/svg-country-flags/png100px');
+
+export const SNAPSHOT_FILES = {
+  worldTotals: 'world-totals.json',
+  countries: 'countries.json',
+  timeline: 'timeline.json',
+  nationalData: 'national-data.json',
+  districtData: 'district-data.json',
+} as const;
+
+export type SnapshotName = keyof typeof SNAPSHOT_FILES;

@@ -1,4 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  DestroyRef,
+  EnvironmentInjector,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -99,4 +104,21 @@ describe('DataSource', () => {
     expect(log).toHaveBeenCalledWith(result.ok && result.doc);
     log.mockRestore();
   });
+
+  it.each([false, true])(
+    'cancels the request of an owner that is gone and never settles (snapshot: %s)',
+    async (localJson) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { source, http } = setUp(localJson);
+      const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      let settled = false;
+      source.fetch(request, owner.get(DestroyRef)).then(() => (settled = true));
+      const call = localJson ? undefined : http.expectOne(URL);
+      owner.destroy();
+      expect(call?.cancelled ?? true).toBe(true);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(settled).toBe(false);
+      expect(console.log).not.toHaveBeenCalled();
+    },
+  );
 });

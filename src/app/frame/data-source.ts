@@ -27,6 +27,7 @@ export class DataSource {
   async fetch<T>(request: DataRequest<T>, until?: DestroyRef): Promise<FetchResult<T>> {
     const fromSnapshot = this.config.localJson;
     const doc = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
+    if (until?.destroyed) return new Promise<never>(() => undefined);
     if (doc === undefined) return { ok: false };
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
       console.log(doc);
@@ -49,10 +50,8 @@ export class DataSource {
     let body = this.http.get(url, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS));
     if (until) body = body.pipe(takeUntilDestroyed(until));
     try {
-      const text = await firstValueFrom(body);
-      return readBody(request, text);
+      return readBody(request, await firstValueFrom(body));
     } catch {
-      if (until?.destroyed) return new Promise<never>(() => undefined);
       return undefined;
     }
   }

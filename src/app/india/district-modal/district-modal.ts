@@ -95,9 +95,9 @@ export class DistrictModal implements OnInit {
 
   async getData(): Promise<void> {
     if (this.districtData()) return;
-    // Closing the sheet cancels the request; a snapshot may still arrive after it.
+    // Closing the sheet cancels the request: nothing arrives after it.
     const result = await this.dataSource.fetch(districtWiseRequest, this.destroyRef);
-    if (!result.ok || this.destroyRef.destroyed) return;
+    if (!result.ok) return;
     const districts = districtsOf(result.doc, this.stateData.state);
     if (!districts) return;
     this.districtData.set(districts);

@@ -8,9 +8,6 @@ import { ChartConfiguration } from 'chart.js';
 
 import { provideBuildConfig } from '../../frame/build-config';
 import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
-import { DataSource, FetchResult } from '../../frame/data-source';
-import { parseOrderedJson } from '../../frame/ordered-json';
-import { readDistrictWiseData } from '../district-wise-data';
 import { StatewiseEntry } from '../national-data';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
@@ -50,10 +47,9 @@ interface Recorded {
 
 interface Options {
   random?: () => number;
-  dataSource?: Pick<DataSource, 'fetch'>;
 }
 
-function setUp(stateName: string, { random = () => 0.5, dataSource }: Options = {}) {
+function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const charts: Recorded[] = [];
   const recordingFactory: ChartFactory = (canvas, config) => {
@@ -79,7 +75,6 @@ function setUp(stateName: string, { random = () => 0.5, dataSource }: Options = 
       { provide: ModalController, useValue: modalCtrl },
       { provide: CHART_FACTORY, useValue: recordingFactory },
       { provide: RANDOM_SOURCE, useValue: random },
-      dataSource ? { provide: DataSource, useValue: dataSource } : [],
     ],
   });
   const fixture = TestBed.createComponent(DistrictModal);
@@ -275,13 +270,11 @@ describe('DistrictModal', () => {
     expect(request.cancelled).toBe(true);
   });
 
-  it('changes nothing when a document arrives after it closed', async () => {
-    let answer!: (result: FetchResult<unknown>) => void;
-    const fetch = () => new Promise<FetchResult<unknown>>((resolve) => (answer = resolve));
-    const { fixture } = setUp('Kerala', { dataSource: { fetch } as unknown as DataSource });
+  it('cancels its request when it closes, and nothing arrives after', async () => {
+    const { fixture, http } = setUp('Kerala');
+    const call = http.expectOne(URL);
     fixture.destroy();
-    const doc = readDistrictWiseData(parseOrderedJson(DOCUMENT));
-    answer({ ok: true, doc });
+    expect(call.cancelled).toBe(true);
     await new Promise((resolve) => setTimeout(resolve));
     expect(fixture.componentInstance.districtData()).toBeUndefined();
     expect(fixture.componentInstance.districtKeys()).toBeUndefined();

@@ -1,10 +1,10 @@
 // Where the benchmarks find things on the screens.
-export const TABLE_ROW = 'app-tab1 .country-row';
-export const FIRST_ROW_NAME = 'app-tab1 .country-row .country-name';
-export const HEAD = (label: string) => `app-tab1 [data-head="${label}"]`;
+export const TABLE_ROW = 'app-tab1 .table .row';
+export const FIRST_ROW_NAME = 'app-tab1 .table .row .name';
+export const HEAD = (column: number) => `app-tab1 .heads button.head:nth-child(${column})`;
 export const SEARCH_INPUT = 'app-tab1 ion-searchbar input';
 export const COUNTRY_SHEET = 'app-country-modal';
-export const STATE_ROW_TAP = 'app-tab2 .state-row .state-open';
+export const STATE_ROW_TAP = 'app-tab2 li.state-row button.state';
 export const DISTRICT_SHEET = 'app-district-modal';
 export const SEGMENT = (sheet: string, value: string) =>
   `${sheet} ion-segment-button[value="${value}"]`;

@@ -83,7 +83,7 @@ export async function measureTable(
     return firstRender;
   });
   const { context, page } = await openTable(browser, url, rows);
-  figures.sort = await repeat(runs, () => sortOnce(page, HEAD('cases')));
+  figures.sort = await repeat(runs, () => sortOnce(page, HEAD(2)));
   figures.search = await repeat(runs, async () => {
     const measured = await searchOnce(page, searchText);
     await searchOnce(page, '');

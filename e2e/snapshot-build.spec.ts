@@ -25,3 +25,24 @@ test('the Country tab keeps the order of the national data snapshot', async ({ a
   );
   expect(await service.requests()).toEqual([]);
 });
+
+test('the World tab lists the snapshot and shows the same timeline for every country', async ({
+  app,
+  service,
+}) => {
+  await app.goto('/tabs/tab1');
+  await expect(app.locator('app-tab1 .table .row')).toHaveCount(201);
+  const timeline = snapshot<{ data: { timeline: { date: string }[] } }>('timeline.json').data
+    .timeline;
+  for (const country of ['USA', 'UAE']) {
+    await app.locator('app-tab1 .row button.country', { hasText: country }).first().click();
+    const sheet = app.locator('app-country-modal');
+    await sheet.locator('ion-segment-button[value="Timeline"]').click();
+    await expect(sheet.locator('ion-content .days > span:first-child')).toHaveText(
+      timeline.map((entry) => entry.date),
+    );
+    await sheet.locator('app-frame-bar ion-button').click();
+    await expect(sheet).toHaveCount(0);
+  }
+  expect(await service.requests()).toEqual([]);
+});

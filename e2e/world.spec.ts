@@ -1,0 +1,215 @@
+import { Page } from '@playwright/test';
+
+import { expect, paintedPixels, snapshot, test } from './fixtures';
+
+interface Country {
+  country: string;
+  cases: number;
+  deaths: number;
+  todayCases: number;
+  todayDeaths: number;
+  recovered: number;
+  active: number;
+  critical: number;
+  updated: number;
+  countryInfo: { iso2: string | null };
+}
+
+const received = snapshot<Country[]>('countries.json');
+
+type Key = 'country' | 'cases' | 'deaths';
+
+/** The table's order: a stable ascending sort of the shown list, reversed for descending. */
+function sortedRecords(key: Key, ascending: boolean, shown = received): Country[] {
+  const list = [...shown].sort((a, b) => (a[key] < b[key] ? -1 : a[key] > b[key] ? 1 : 0));
+  return ascending ? list : list.reverse();
+}
+
+function sorted(key: Key, ascending: boolean): string[] {
+  return sortedRecords(key, ascending).map((record) => record.country);
+}
+
+const names = (page: Page) => page.locator('app-tab1 .table .row .name');
+const head = (page: Page, label: string) =>
+  page.locator('app-tab1 .heads button.head', { hasText: label });
+const search = (page: Page) => page.locator('app-tab1 ion-searchbar input');
+const sheet = (page: Page) => page.locator('app-country-modal');
+const segment = (page: Page, value: string) =>
+  sheet(page).locator(`ion-segment-button[value="${value}"]`);
+const closeSheet = (page: Page) => sheet(page).locator('app-frame-bar ion-button').click();
+
+async function openTable(page: Page) {
+  await page.goto('/tabs/tab1');
+  await expect(names(page)).toHaveCount(received.length);
+}
+
+async function openSheet(page: Page, country: string) {
+  await page.locator('app-tab1 .row button.country', { hasText: country }).first().click();
+  await expect(sheet(page).locator('.name')).toHaveText(country);
+}
+
+test.describe('World tab', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('lists every country in descending cases, scrolled to the top', async ({ app }) => {
+    await app.goto('/tabs/tab1');
+    await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();
+    await expect(names(app)).toHaveText(sorted('cases', false));
+    const top = await app
+      .locator('app-tab1 ion-content')
+      .evaluate(
+        async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+      );
+    expect(top).toBe(0);
+    const first = app.locator('app-tab1 .table .row').first();
+    await expect(first.locator('.cell').nth(1)).toHaveText(/^\s*6,042,304\s*▲112232\s*$/);
+    await app.screenshot({ path: 'test-results/screens/table.png' });
+  });
+
+  test('sorts by each head, either way, and keeps each head where it was left', async ({ app }) => {
+    await openTable(app);
+    const steps: [string, Key, boolean][] = [
+      ['⇅ Country', 'country', false],
+      ['⇅ Country', 'country', true],
+      ['⇅ Deaths', 'deaths', false],
+      ['⇅ Cases', 'cases', true],
+      ['⇅ Deaths', 'deaths', true],
+    ];
+    let shown = sortedRecords('cases', false);
+    for (const [label, key, ascending] of steps) {
+      shown = sortedRecords(key, ascending, shown);
+      await head(app, label).click();
+      await expect(names(app)).toHaveText(shown.map((record) => record.country));
+    }
+  });
+
+  test('searches by the start of a name, down to an empty table, and refresh keeps the text', async ({
+    app,
+  }) => {
+    await openTable(app);
+    await search(app).fill('IN');
+    const matches = received.filter((r) => r.country.toLowerCase().startsWith('in'));
+    await expect(names(app)).toHaveText(matches.map((r) => r.country));
+    await search(app).fill('zzz');
+    await expect(names(app)).toHaveCount(0);
+    await expect(app.locator('app-tab1 ion-progress-bar')).toHaveCount(0);
+    await expect(app.locator('app-tab1 .failure')).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/screens/table-search.png' });
+
+    await app.locator('app-tab1 app-frame-bar ion-button').click();
+    await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();
+    await expect(names(app)).toHaveText(sorted('cases', false));
+    await expect(search(app)).toHaveValue('zzz');
+  });
+
+  test('a flag that cannot be loaded gives way to a placeholder', async ({ app }) => {
+    await openTable(app);
+    const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
+    await ship.scrollIntoViewIfNeeded();
+    const flag = ship.locator('img');
+    await expect(flag).toHaveClass(/flag-missing/);
+    const box = await flag.boundingBox();
+    expect(box?.width).toBeCloseTo(15, 0);
+    expect(box?.height).toBeCloseTo(10, 0);
+    await ship.screenshot({ path: 'test-results/screens/flag-failed.png' });
+  });
+
+  test('a tap on a count opens nothing; the first cell opens the sheet', async ({ app }) => {
+    await openTable(app);
+    await app.locator('app-tab1 .table .row').first().locator('.cell').nth(1).click();
+    await app.waitForTimeout(300);
+    await expect(sheet(app)).toHaveCount(0);
+    await openSheet(app, 'USA');
+  });
+
+  test('the sheet shows the overview, the timeline and, after "Chart", a line chart', async ({
+    app,
+    service,
+  }) => {
+    const usa = received.find((r) => r.country === 'USA') as Country;
+    await openTable(app);
+    await openSheet(app, 'USA');
+    const overview = sheet(app).locator('.overview');
+    await expect(overview.locator('h1')).toHaveText('USA');
+    const grouped = (
+      key: 'cases' | 'todayCases' | 'deaths' | 'todayDeaths' | 'recovered' | 'active' | 'critical',
+    ) => usa[key].toLocaleString('en-US');
+    await expect(overview.locator('h5')).toHaveText([
+      `Cases : ${grouped('cases')}`,
+      `Today Cases : ${grouped('todayCases')}`,
+      `Deaths : ${grouped('deaths')}`,
+      `Today Deaths : ${grouped('todayDeaths')}`,
+      `Recovered : ${grouped('recovered')}`,
+      `Active : ${grouped('active')}`,
+      `Critical : ${grouped('critical')}`,
+    ]);
+    expect(grouped('cases')).toBe('6,042,304');
+    await expect(overview.locator('ion-note')).toHaveText('Updated : 13/9/2020, 5:56:39 pm');
+    await app.screenshot({ path: 'test-results/screens/sheet-overview.png' });
+    expect(await service.requests()).toContain('/timeline/countries/US');
+
+    await segment(app, 'Timeline').click();
+    await expect(sheet(app).locator('.heads span')).toHaveText([
+      'Date',
+      'Cases',
+      'Recovered',
+      'Deaths',
+    ]);
+    const days = sheet(app).locator('ion-content .days');
+    await expect(days).toHaveCount(40);
+    await expect(days.first().locator('.confirmed')).toHaveText('6,042,304');
+    await app.screenshot({ path: 'test-results/screens/sheet-timeline.png' });
+
+    await segment(app, 'Chart').click();
+    const canvas = sheet(app).locator('canvas');
+    await app.waitForTimeout(300);
+    expect(await paintedPixels(canvas)).toBe(0);
+    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
+    await app.waitForTimeout(1200);
+    await app.screenshot({ path: 'test-results/screens/sheet-chart.png' });
+  });
+
+  test('"Chart" and away within 500 ms draws nothing; close returns to the table', async ({
+    app,
+  }) => {
+    await openTable(app);
+    await head(app, '⇅ Country').click();
+    await expect(names(app).first()).toHaveText(sorted('country', false)[0]);
+    await openSheet(app, 'India');
+    await segment(app, 'Chart').click();
+    await segment(app, 'Overview').click();
+    await app.waitForTimeout(800);
+    await expect(sheet(app).locator('canvas')).toHaveCount(0);
+    await segment(app, 'Chart').click();
+    await closeSheet(app);
+    await expect(sheet(app)).toHaveCount(0);
+    await app.waitForTimeout(700);
+    await expect(names(app)).toHaveText(sorted('country', false));
+  });
+
+  test('with the timeline failing, the timeline shows its heads and no rows', async ({
+    app,
+    service,
+  }) => {
+    await service.fault('/timeline', { status: 502 });
+    await openTable(app);
+    await openSheet(app, 'Brazil');
+    await segment(app, 'Timeline').click();
+    await expect(sheet(app).locator('.heads span')).toHaveText([
+      'Date',
+      'Cases',
+      'Recovered',
+      'Deaths',
+    ]);
+    await expect(sheet(app).locator('ion-content .days')).toHaveCount(0);
+  });
+
+  test('drops the newest day of "AE" when it is dated 2020-03-18', async ({ app }) => {
+    await openTable(app);
+    await openSheet(app, 'UAE');
+    await segment(app, 'Timeline').click();
+    const days = sheet(app).locator('ion-content .days');
+    await expect(days).toHaveCount(39);
+    await expect(days.first().locator('span').first()).not.toHaveText('2020-03-18');
+  });
+});

@@ -35,7 +35,9 @@ const SHOWN: readonly (keyof WorldTotals)[] = [
  */
 export function readWorldTotals(json: unknown): WorldTotals | undefined {
   if (!isRecord(json)) return undefined;
-  return SHOWN.some((key) => typeof json[key] === 'number') ? (json as unknown as WorldTotals) : undefined;
+  return SHOWN.some((key) => typeof json[key] === 'number')
+    ? (json as unknown as WorldTotals)
+    : undefined;
 }
 
 export function isRecord(json: unknown): json is Record<string, unknown> {

@@ -1,10 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SearchbarCustomEvent } from '@ionic/angular';
+
+import { CountPipe } from '../../frame/count-format';
+import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { LoadCycle } from '../../frame/load-cycle';
+import { CountryList } from '../apidata';
+import { CountryModal } from '../country-modal/country-modal';
+import { CountryNamePipe } from '../country-name';
+import { countriesRequest, CountryRecord } from '../country-record';
+import { FlagImage } from '../flag-image';
+import {
+  ColumnKey,
+  INITIAL_TOGGLES,
+  searchCountries,
+  sortByKey,
+  SortToggles,
+} from './sort-countries';
+import { TodayMarkerPipe } from './today-marker';
 
 @Component({
   selector: 'app-tab1',
-  imports: [IonContent],
-  template: '<ion-content />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonNote,
+    IonProgressBar,
+    FrameBar,
+    FlagImage,
+    CountPipe,
+    CountryNamePipe,
+    TodayMarkerPipe,
+  ],
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Tab1Page {}
+export class Tab1Page implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly content = viewChild(IonContent);
+  private readonly apidata = inject(CountryList).apidata;
+
+  /** The rows shown, in display order; none while waiting for a list or after a failure. */
+  readonly countries = signal(this.apidata());
+  readonly apifailed = signal(false);
+  readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
+
+  private readonly cycle = new LoadCycle(countriesRequest, {
+    loaded: (doc) => {
+      this.apidata.set(doc);
+      this.countries.set(doc);
+      this.apifailed.set(false);
+      this.sortData('cases');
+    },
+    failed: () => this.apifailed.set(true),
+  });
+
+  ngOnInit(): void {
+    console.log('Tab1Page init');
+    this.cycle.schedule();
+  }
+
+  refresh(): void {
+    this.countries.set(undefined);
+    this.apifailed.set(false);
+    this.fields.set(INITIAL_TOGGLES);
+    this.cycle.schedule();
+  }
+
+  sortData(key: ColumnKey): void {
+    if (!this.apidata()) return;
+    const ascending = !this.fields()[key];
+    this.fields.update((fields) => ({ ...fields, [key]: ascending }));
+    const shown = this.countries();
+    if (!shown) return;
+    const sorted = sortByKey(shown, key);
+    this.countries.set(ascending ? sorted : sorted.reverse());
+    this.scrollToTop();
+  }
+
+  filterCountry(event: SearchbarCustomEvent): void {
+    const list = this.apidata();
+    if (list) this.countries.set(searchCountries(list, event.detail.value ?? ''));
+  }
+
+  async presentModal(record: CountryRecord): Promise<void> {
+    const modal = await this.modalController.create({
+      component: CountryModal,
+      componentProps: { countryData: record },
+    });
+    console.log('modal click', record);
+    await modal.present();
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop(500);
+  }
+}

@@ -1,0 +1,45 @@
+import {
+  CategoryScale,
+  Chart,
+  ChartConfiguration,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+} from 'chart.js';
+
+// A line chart with the default legend and tooltips needs these pieces and no others.
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  CategoryScale,
+  LinearScale,
+  Legend,
+  Tooltip,
+);
+
+/** The settings of the confirmed-cases chart, oldest day leftmost as given. */
+export function confirmedChart(labels: string[], values: number[]): ChartConfiguration<'line'> {
+  return {
+    type: 'line',
+    data: {
+      labels,
+      datasets: [
+        {
+          label: 'Confirmed',
+          data: values,
+          fill: false,
+          backgroundColor: 'red',
+          borderWidth: 1,
+        },
+      ],
+    },
+    options: {
+      maintainAspectRatio: false,
+      scales: { y: {} },
+    },
+  };
+}

@@ -1,0 +1,163 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SegmentCustomEvent } from '@ionic/angular';
+
+import { BUILD_CONFIG } from '../../frame/build-config';
+import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { CountPipe } from '../../frame/count-format';
+import { DataSource } from '../../frame/data-source';
+import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { formatTimestamp } from '../../frame/timestamp-format';
+import { CountryNamePipe } from '../country-name';
+import { CountryRecord } from '../country-record';
+import {
+  CountryTimeline,
+  countryTimelineRequest,
+  TimelineEntry,
+  timelineEntries,
+  withoutStrayDay,
+} from '../country-timeline';
+import { FlagImage } from '../flag-image';
+import { confirmedChart } from './country-chart';
+
+export type SheetView = 'Overview' | 'Timeline' | 'Chart';
+
+/** The chart is drawn this long after the Chart view was chosen. */
+export const CHART_DELAY_MS = 500;
+
+const OVERVIEW_LINES = [
+  { label: 'Cases : ', key: 'cases', color: 'primary' },
+  { label: 'Today Cases : ', key: 'todayCases', color: 'primary' },
+  { label: 'Deaths : ', key: 'deaths', color: 'danger' },
+  { label: 'Today Deaths : ', key: 'todayDeaths', color: 'danger' },
+  { label: 'Recovered : ', key: 'recovered', color: 'success' },
+  { label: 'Active : ', key: 'active', color: undefined },
+  { label: 'Critical : ', key: 'critical', color: 'danger' },
+] as const satisfies readonly { label: string; key: keyof CountryRecord; color?: string }[];
+
+@Component({
+  selector: 'app-country-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonText,
+    IonNote,
+    FrameBar,
+    FlagImage,
+    CountPipe,
+    CountryNamePipe,
+  ],
+  templateUrl: './country-modal.html',
+  styleUrl: './country-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CountryModal implements OnInit {
+  /** Set by the opener before the sheet is initialised; Ionic assigns it as a plain property. */
+  @Input({ required: true }) countryData!: CountryRecord;
+
+  readonly segment = signal<SheetView>('Overview');
+  readonly timelineData = signal<CountryTimeline | undefined>(undefined);
+  private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
+  private barChart?: ChartHandle;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly dataSource = inject(DataSource);
+  private readonly config = inject(BUILD_CONFIG);
+  private readonly chartFactory = inject(CHART_FACTORY);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  protected readonly overviewLines = OVERVIEW_LINES;
+  protected readonly timeline = computed(() => timelineEntries(this.timelineData()));
+  protected updated = '';
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach(clearTimeout);
+      this.destroyChart();
+    });
+  }
+
+  ngOnInit(): void {
+    console.log(this.countryData);
+    this.updated = this.getUpdated();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    // A record without a code asks for "/countries/null".
+    const iso2 = this.countryData.countryInfo?.iso2 ?? null;
+    const result = await this.dataSource.fetch(countryTimelineRequest(iso2), this.destroyRef);
+    if (!result.ok) return;
+    this.timelineData.set(this.config.localJson ? result.doc : withoutStrayDay(result.doc, iso2));
+  }
+
+  segmentChanged(event: SegmentCustomEvent): void {
+    // The switch's choice becomes `segment` first; its values are the three views.
+    this.segment.set(event.detail.value as SheetView);
+    console.log('Segment changed', event);
+    if (event.detail.value !== 'Chart') {
+      this.destroyChart();
+      return;
+    }
+    // The new canvas must exist before the timer that draws on it is armed.
+    this.changeDetector.detectChanges();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.setChart();
+    }, CHART_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  setChart(): void {
+    const canvas = this.barCanvas()?.nativeElement;
+    if (!canvas || this.segment() !== 'Chart' || !this.timeline()) return;
+    // A canvas holds one chart at a time; several pending timers each draw it afresh.
+    this.destroyChart();
+    const labels = this.mapValue('date').reverse();
+    const values = this.mapValue('confirmed').reverse();
+    this.barChart = this.chartFactory(canvas, confirmedChart(labels, values));
+  }
+
+  mapValue<K extends keyof TimelineEntry>(key: K): TimelineEntry[K][] {
+    return (this.timeline() ?? []).map((entry) => entry[key]);
+  }
+
+  getUpdated(): string {
+    return formatTimestamp(this.countryData.updated);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalCtrl.dismiss({ dismissed: true });
+  }
+
+  private destroyChart(): void {
+    this.barChart?.destroy();
+    this.barChart = undefined;
+  }
+}

@@ -93,12 +93,12 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([service.close(), longTimelines.close(), many.close()]);
+    const cpu = cpus();
+    console.log(
+      `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,
+    );
+    console.log(table(figures));
   }
-  const cpu = cpus();
-  console.log(
-    `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,
-  );
-  console.log(table(figures));
 }
 
 main().catch((error) => {

@@ -1,22 +1,13 @@
 import { Browser, BrowserContext, chromium, devices, Page } from '@playwright/test';
 
-import { findChromium } from '../tools/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../tools/chromium';
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) process.exit(1);
   return chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });
 }
 

@@ -55,3 +55,13 @@ function isExecutable(path: string): boolean {
     return false;
   }
 }
+
+/** Headless Chromium on a machine without internet: no background traffic, no GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ChartConfiguration } from 'chart.js';
 
-import { provideBuildConfig } from '../../frame/build-config';
+import { provideScreenTesting } from '../../frame/testing';
 import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { StatewiseEntry } from '../national-data';
 import { DistrictModal } from './district-modal';
@@ -61,17 +58,7 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
   TestBed.configureTestingModule({
     imports: [DistrictModal],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson: false,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
+      ...provideScreenTesting(),
       { provide: ModalController, useValue: modalCtrl },
       { provide: CHART_FACTORY, useValue: recordingFactory },
       { provide: RANDOM_SOURCE, useValue: random },

@@ -1,11 +1,8 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { provideBuildConfig } from '../../frame/build-config';
+import { provideScreenTesting } from '../../frame/testing';
 import { DataSource } from '../../frame/data-source';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { DistrictModal } from '../district-modal/district-modal';
@@ -45,17 +42,7 @@ async function setUp({ localJson = false, dataSource }: Options = {}) {
   TestBed.configureTestingModule({
     imports: [Tab2Page],
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
+      ...provideScreenTesting({ localJson }),
       { provide: ModalController, useValue: modalController },
       dataSource ? { provide: DataSource, useValue: dataSource } : [],
     ],

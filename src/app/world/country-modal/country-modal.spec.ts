@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { ChartConfiguration } from 'chart.js';
 
-import { provideBuildConfig } from '../../frame/build-config';
+import { provideScreenTesting } from '../../frame/testing';
 import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { CountryRecord } from '../country-record';
 import { CHART_DELAY_MS, CountryModal, SheetView } from './country-modal';
@@ -50,17 +47,7 @@ function setUp(countryData: CountryRecord = ARMENIA) {
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson: false,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
+      ...provideScreenTesting(),
       { provide: CHART_FACTORY, useValue: drawChart },
       { provide: ModalController, useValue: { dismiss } },
     ],

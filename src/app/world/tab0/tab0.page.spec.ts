@@ -1,10 +1,7 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { provideBuildConfig } from '../../frame/build-config';
+import { provideScreenTesting } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { Tab0Page } from './tab0.page';
 
@@ -14,19 +11,7 @@ async function setUp() {
   vi.useFakeTimers();
   TestBed.configureTestingModule({
     imports: [Tab0Page],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson: false,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
-    ],
+    providers: [...provideScreenTesting()],
   });
   const fixture = TestBed.createComponent(Tab0Page);
   fixture.detectChanges();

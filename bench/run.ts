@@ -78,6 +78,8 @@ async function main(): Promise<void> {
       const m = await measureSheetCycles(browser, service.url, kind, largest.state, RUNS);
       add(`${kind} sheet: JS heap after 1 cycle`, 'MB', m.heapAfter1);
       add(`${kind} sheet: JS heap after 50 cycles`, 'MB', m.heapAfter50);
+      add(`${kind} sheet: JS objects after 1 cycle`, 'MB', m.objectsAfter1);
+      add(`${kind} sheet: JS objects after 50 cycles`, 'MB', m.objectsAfter50);
       add(`${kind} sheet: DOM nodes after 1 cycle`, 'count', m.nodesAfter1);
       add(`${kind} sheet: DOM nodes after 50 cycles`, 'count', m.nodesAfter50);
     }

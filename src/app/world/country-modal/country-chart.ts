@@ -21,6 +21,8 @@ Chart.register(
   Tooltip,
 );
 
+const DAY_LABEL_SAMPLE = 20;
+
 /** The settings of the confirmed-cases chart, oldest day leftmost as given. */
 export function confirmedChart(labels: string[], values: number[]): ChartConfiguration<'line'> {
   return {
@@ -39,7 +41,9 @@ export function confirmedChart(labels: string[], values: number[]): ChartConfigu
     },
     options: {
       maintainAspectRatio: false,
-      scales: { y: {} },
+      // The day labels all have one width, so sizing them from a sample fits them as well as
+      // measuring every one, and keeps a long timeline quick to draw.
+      scales: { x: { ticks: { sampleSize: DAY_LABEL_SAMPLE } }, y: {} },
     },
   };
 }

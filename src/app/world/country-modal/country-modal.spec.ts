@@ -237,7 +237,10 @@ describe('CountryModal', () => {
           },
         ],
       },
-      options: { maintainAspectRatio: false, scales: { y: {} } },
+      options: {
+        maintainAspectRatio: false,
+        scales: { x: { ticks: { sampleSize: 20 } }, y: {} },
+      },
     });
     sheet.choose('Timeline');
     await sheet.settle();

@@ -3,7 +3,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** Shown for a count that is missing or holds no number. */
 export const NO_COUNT = '–';
 
-const grouping = new Intl.NumberFormat('en-US');
+// Made on first use: building a number format costs the start-up path several milliseconds.
+let grouping: Intl.NumberFormat | undefined;
 
 /**
  * Reads a count given as a number or as a text holding one; texts may carry
@@ -20,7 +21,9 @@ export function readCount(value: unknown): number | undefined {
 /** Count formatting: digits grouped by three with ",", English conventions. */
 export function formatCount(value: unknown): string {
   const count = readCount(value);
-  return count === undefined ? NO_COUNT : grouping.format(count);
+  if (count === undefined) return NO_COUNT;
+  grouping ??= new Intl.NumberFormat('en-US');
+  return grouping.format(count);
 }
 
 @Pipe({ name: 'count' })

@@ -16,14 +16,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
-import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../apidata';
 import { CountryModal } from '../country-modal/country-modal';
-import { CountryNamePipe } from '../country-name';
 import { countriesRequest, CountryRecord } from '../country-record';
-import { FlagImage } from '../flag-image';
 import {
   ColumnKey,
   INITIAL_TOGGLES,
@@ -31,7 +28,7 @@ import {
   sortByKey,
   SortToggles,
 } from './sort-countries';
-import { TodayMarkerPipe } from './today-marker';
+import { CountryTable } from './country-table';
 
 @Component({
   selector: 'app-tab1',
@@ -44,10 +41,7 @@ import { TodayMarkerPipe } from './today-marker';
     IonNote,
     IonProgressBar,
     FrameBar,
-    FlagImage,
-    CountPipe,
-    CountryNamePipe,
-    TodayMarkerPipe,
+    CountryTable,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',

@@ -1,0 +1,60 @@
+import { RowBlocks } from './row-blocks';
+
+const ROWS = Array.from({ length: 250 }, (_, index) => {
+  const row = document.createElement('p');
+  row.textContent = String(index);
+  return row;
+});
+
+function setUp() {
+  const host = document.createElement('div');
+  const drawn: string[][] = [];
+  const blocks = new RowBlocks(host, (rows) =>
+    drawn.push([...rows].map((row) => row.textContent ?? '')),
+  );
+  /** The browser's report that it starts or stops drawing a block or group. */
+  const report = (section: Element, skipped: boolean) =>
+    section.dispatchEvent(
+      Object.assign(new Event('contentvisibilityautostatechange', { bubbles: true }), { skipped }),
+    );
+  return { host, drawn, blocks, report };
+}
+
+const names = (rows: readonly Element[]) => rows.map((row) => row.textContent);
+
+describe('RowBlocks', () => {
+  it('shows exactly the rows of each list in its order, moving the same rows', () => {
+    const { host, blocks } = setUp();
+    const lists = [ROWS, [...ROWS].reverse(), ROWS.slice(3, 18), [], ROWS.slice(0, 101), ROWS];
+    for (const list of lists) {
+      blocks.place(list);
+      const shown = [...host.querySelectorAll('p')];
+      expect(names(shown)).toEqual(names(list));
+      shown.forEach((row, index) => expect(row).toBe(list[index]));
+    }
+  });
+
+  it('tells the rows of a block once the block and its group are drawn, and after each move', () => {
+    const { host, drawn, blocks, report } = setUp();
+    blocks.place(ROWS);
+    const [first, second] = [...host.children];
+    report(first.children[1], false);
+    report(second.children[0], false);
+    expect(drawn).toEqual([]);
+
+    report(first, false);
+    expect(drawn).toEqual([names(ROWS.slice(10, 20))]);
+
+    drawn.length = 0;
+    report(first.children[1], true);
+    report(first.children[2], false);
+    blocks.place([...ROWS].reverse());
+    // Block 2 when it is drawn, then the rows that moved into it.
+    expect(drawn).toEqual([names(ROWS.slice(20, 30)), names(ROWS.slice(220, 230).reverse())]);
+
+    drawn.length = 0;
+    report(first, true);
+    blocks.place(ROWS);
+    expect(drawn).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+/** Rows per block, and blocks per group. */
+const BLOCK_ROWS = 10;
+const GROUP_BLOCKS = 10;
+
+const VISIBILITY_EVENT = 'contentvisibilityautostatechange';
+
+/** Whether this browser reports which blocks it draws (see `RowBlocks`). */
+export const REPORTS_DRAWING = typeof ContentVisibilityAutoStateChangeEvent !== 'undefined';
+
+/** Makes `parent`, which holds a start of `pool[from…]`, hold `pool[from…to)` exactly. */
+function holdRange(parent: Element, pool: readonly Element[], from: number, to: number): void {
+  while (parent.childElementCount > to - from) parent.lastElementChild?.remove();
+  parent.append(...pool.slice(from + parent.childElementCount, to));
+}
+
+function take(pool: HTMLElement[], index: number, className: string): HTMLElement {
+  if (index === pool.length) {
+    const element = document.createElement('div');
+    element.className = className;
+    pool.push(element);
+  }
+  return pool[index];
+}
+
+/**
+ * Lays a long list of rows out in blocks of ten rows, and the blocks in groups of ten, inside
+ * `host`. The browser skips the styling, layout and painting of a block or group off screen
+ * as a whole (`content-visibility: auto` on `.block` and `.group`), so a table costs about
+ * what it shows although every row is in the page. Only rows move: block `i` always sits at
+ * place `i`, so its size stays known to the browser.
+ */
+export class RowBlocks {
+  private readonly blocks: HTMLElement[] = [];
+  private readonly groups: HTMLElement[] = [];
+  // What the browser last reported as drawn. A block in a group that is not drawn reports
+  // nothing, so a block is drawn when it and its group are.
+  private readonly drawnBlocks = new Set<Element>();
+  private readonly drawnGroups = new Set<Element>();
+
+  /** `drawing` is told the rows of a block when it is drawn and when rows move into it. */
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly drawing: (rows: HTMLCollection) => void,
+  ) {
+    host.addEventListener(VISIBILITY_EVENT, (event) =>
+      this.reported(event as ContentVisibilityAutoStateChangeEvent),
+    );
+  }
+
+  /** Shows `rows`, in their order, and no others. */
+  place(rows: readonly Element[]): void {
+    const blockCount = Math.ceil(rows.length / BLOCK_ROWS);
+    for (let index = 0; index < blockCount; index++) {
+      const start = index * BLOCK_ROWS;
+      take(this.blocks, index, 'block').replaceChildren(...rows.slice(start, start + BLOCK_ROWS));
+    }
+    const groupCount = Math.ceil(blockCount / GROUP_BLOCKS);
+    for (let index = 0; index < groupCount; index++) {
+      const start = index * GROUP_BLOCKS;
+      const group = take(this.groups, index, 'group');
+      holdRange(group, this.blocks, start, Math.min(blockCount, start + GROUP_BLOCKS));
+    }
+    holdRange(this.host, this.groups, 0, groupCount);
+    for (const block of this.drawnBlocks) this.tellIfDrawn(block);
+  }
+
+  private reported(event: ContentVisibilityAutoStateChangeEvent): void {
+    const section = event.target as Element;
+    const isGroup = section.classList.contains('group');
+    const drawn = isGroup ? this.drawnGroups : this.drawnBlocks;
+    if (event.skipped) {
+      drawn.delete(section);
+      return;
+    }
+    drawn.add(section);
+    // Rows may have moved into a group's drawn blocks while the group was not drawn.
+    for (const block of isGroup ? section.children : [section]) this.tellIfDrawn(block);
+  }
+
+  private tellIfDrawn(block: Element): void {
+    const group = block.parentElement;
+    if (group && this.drawnGroups.has(group) && this.drawnBlocks.has(block)) {
+      this.drawing(block.children);
+    }
+  }
+}

@@ -3,8 +3,12 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** Shown for a count that is missing or holds no number. */
 export const NO_COUNT = '–';
 
-// Made on first use: building a number format costs the start-up path several milliseconds.
 let grouping: Intl.NumberFormat | undefined;
+const numberFormat = () => (grouping ??= new Intl.NumberFormat('en-US'));
+
+// Building a number format takes tens of milliseconds: do it while the screens wait for
+// their first answer, off the start-up path and off the first render of the figures.
+if (typeof requestIdleCallback === 'function') requestIdleCallback(numberFormat);
 
 /**
  * Reads a count given as a number or as a text holding one; texts may carry
@@ -21,9 +25,7 @@ export function readCount(value: unknown): number | undefined {
 /** Count formatting: digits grouped by three with ",", English conventions. */
 export function formatCount(value: unknown): string {
   const count = readCount(value);
-  if (count === undefined) return NO_COUNT;
-  grouping ??= new Intl.NumberFormat('en-US');
-  return grouping.format(count);
+  return count === undefined ? NO_COUNT : numberFormat().format(count);
 }
 
 @Pipe({ name: 'count' })

@@ -20,7 +20,7 @@ interface Counts {
 export const SERIES_START = Date.UTC(2020, 0, 30);
 export const SERIES_DAYS = 67;
 const DAY_MS = 86_400_000;
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',

@@ -1,3 +1,4 @@
+import { dayAndMonth, MONTHS } from '../case-series';
 import { INDIA_STATES } from '../india-places';
 import { NationalData } from '../national-data';
 import { expectSize, isDigits, memberOrder, rule, Rule } from './rule';
@@ -40,21 +41,6 @@ const TESTED_MEMBERS = [
   'totalsamplestested',
   'updatetimestamp',
 ];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 export function nationalDataRules(doc: NationalData): Rule[] {
   const { cases_time_series: series, statewise, tested } = doc;
   const [national, ...states] = statewise;
@@ -155,7 +141,7 @@ export function nationalDataRules(doc: NationalData): Rule[] {
         );
         for (const [i, day] of series.entries()) {
           const date = new Date(first.getTime() + i * 86_400_000);
-          const expected = `${String(date.getUTCDate()).padStart(2, '0')} ${MONTHS[date.getUTCMonth()]} `;
+          const expected = dayAndMonth(date.getTime());
           if (day.date !== expected) yield `day ${i} is "${day.date}", not "${expected}"`;
           const before = series[i - 1];
           for (const [total, daily] of [

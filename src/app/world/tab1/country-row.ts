@@ -1,5 +1,5 @@
 import { formatCount } from '../../frame/count-format';
-import { CountryNamePipe } from '../country-name';
+import { countryName } from '../country-name';
 import { CountryRecord } from '../country-record';
 import { todayMarker } from './today-marker';
 
@@ -14,7 +14,6 @@ const ROW_MARKUP =
   '</div>';
 
 let prototype: Element | undefined;
-const countryName = new CountryNamePipe();
 
 function rowPrototype(): Element {
   if (!prototype) {
@@ -49,7 +48,7 @@ export function buildCountryRow(record: CountryRecord): HTMLElement {
   const deaths = cases.nextElementSibling as Element;
   const recovered = deaths.nextElementSibling as Element;
   if (flagAddress(record) === undefined) first.firstElementChild?.classList.add('flag-missing');
-  setText(first.lastElementChild, countryName.transform(record.country));
+  setText(first.lastElementChild, countryName(record.country));
   setText(cases.firstElementChild, ' ' + formatCount(record.cases));
   setText(cases.lastElementChild, todayMarker(record.todayCases));
   setText(deaths.firstElementChild, ' ' + formatCount(record.deaths));

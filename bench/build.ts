@@ -6,22 +6,39 @@ import { gzipSync } from 'node:zlib';
 const ROOT = join(__dirname, '..');
 export const BUILD = join(ROOT, 'dist/epicount/browser');
 const STATS = join(ROOT, 'dist/epicount/stats.json');
+/** The bare four-tab app: the start-up floor of these Angular, Ionic and ionicons versions. */
+export const FLOOR = join(ROOT, 'dist/floor/browser');
 
-function newest(folder: string): number {
+function newest(path: string): number {
+  if (statSync(path).isFile()) return statSync(path).mtimeMs;
   let time = 0;
-  for (const entry of readdirSync(folder, { withFileTypes: true, recursive: true })) {
+  for (const entry of readdirSync(path, { withFileTypes: true, recursive: true })) {
     if (entry.isFile()) time = Math.max(time, statSync(join(entry.parentPath, entry.name)).mtimeMs);
   }
   return time;
 }
 
-/** Builds the shipped build with its build statistics, unless one newer than the sources exists. */
-export function ensureBuild(): void {
-  const sources = Math.max(newest(join(ROOT, 'src')), statSync(join(ROOT, 'angular.json')).mtimeMs);
-  if (existsSync(STATS) && statSync(STATS).mtimeMs > sources) return;
-  console.log('Building the shipped build…');
-  const result = spawnSync('npx', ['ng', 'build', '--stats-json'], { stdio: 'inherit', cwd: ROOT });
+function stale(output: string, sources: string[]): boolean {
+  const newestSource = Math.max(...sources.map((path) => newest(join(ROOT, path))));
+  return !existsSync(output) || statSync(output).mtimeMs <= newestSource;
+}
+
+function build(project: string, ...flags: string[]): void {
+  console.log(`Building ${project}…`);
+  const result = spawnSync('npx', ['ng', 'build', project, ...flags], {
+    stdio: 'inherit',
+    cwd: ROOT,
+  });
   if (result.status !== 0) process.exit(1);
+}
+
+/**
+ * Builds the shipped build with its build statistics and the bare four-tab app, each unless
+ * one newer than its sources exists.
+ */
+export function ensureBuild(): void {
+  if (stale(STATS, ['src', 'angular.json'])) build('epicount', '--stats-json');
+  if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'angular.json'])) build('floor');
 }
 
 export interface Chunk {

@@ -4,16 +4,17 @@ import { cpus } from 'node:os';
 
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
 import { launchBrowser } from './browser';
-import { BUILD, chunks, ensureBuild } from './build';
+import { BUILD, chunks, ensureBuild, FLOOR } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { measureSheetCycles } from './memory';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
-import { startupFiles, startupTimes } from './startup';
+import { LoadedFile, startupFiles, startupTimes } from './startup';
 import { Figure, table } from './stats';
 import { measureTable } from './table';
 
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 const MANY = 10_000;
+const FLOOR_APP = 'bare four-tab app';
 
 async function main(): Promise<void> {
   ensureBuild();
@@ -21,6 +22,7 @@ async function main(): Promise<void> {
   const service = await startDataService({ app: BUILD });
   const longTimelines = await startDataService({ app: BUILD, timelineDays: 1000 });
   const many = await startDataService({ app: BUILD, data: manyFolder });
+  const floor = await startDataService({ app: FLOOR });
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   const add = (name: string, unit: string, runs: number[]) => figures.push({ name, unit, runs });
@@ -30,12 +32,14 @@ async function main(): Promise<void> {
     const built = chunks();
     const loaded = await startupFiles(browser, service.url + '/');
     const loadedNames = new Set(loaded.map((file) => new URL(file.url).pathname.slice(1)));
-    const sum = (ending: string, key: 'raw' | 'gzip') =>
-      loaded.filter((f) => f.url.endsWith(ending)).reduce((total, f) => total + f[key], 0);
-    add('start-up JS, raw', 'kB', [sum('.js', 'raw')]);
-    add('start-up JS, gzip', 'kB', [sum('.js', 'gzip')]);
-    add('start-up CSS, raw', 'kB', [sum('.css', 'raw')]);
-    add('start-up CSS, gzip', 'kB', [sum('.css', 'gzip')]);
+    const sum = (files: LoadedFile[], ending: string, key: 'raw' | 'gzip') =>
+      files.filter((f) => f.url.endsWith(ending)).reduce((total, f) => total + f[key], 0);
+    add('start-up JS, raw', 'kB', [sum(loaded, '.js', 'raw')]);
+    add('start-up JS, gzip', 'kB', [sum(loaded, '.js', 'gzip')]);
+    add('start-up CSS, raw', 'kB', [sum(loaded, '.css', 'raw')]);
+    add('start-up CSS, gzip', 'kB', [sum(loaded, '.css', 'gzip')]);
+    const floorLoaded = await startupFiles(browser, floor.url + '/');
+    add(`${FLOOR_APP}: start-up JS, gzip`, 'kB', [sum(floorLoaded, '.js', 'gzip')]);
     const leaked = built.filter(
       (chunk) => loadedNames.has(chunk.file) && (chunk.holdsChartJs || chunk.holdsSnapshot),
     );
@@ -47,6 +51,8 @@ async function main(): Promise<void> {
       const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
       add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
       add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
+      const floorTimes = await startupTimes(browser, floor.url, throttle, RUNS);
+      add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', floorTimes.total);
     }
 
     for (const [rows, url, letter] of [
@@ -94,7 +100,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([service.close(), longTimelines.close(), many.close()]);
+    await Promise.all([service.close(), longTimelines.close(), many.close(), floor.close()]);
     const cpu = cpus();
     console.log(
       `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,

@@ -15,6 +15,36 @@ describe('count formatting', () => {
     expect(formatCount(value)).toBe(text);
   });
 
+  it('gives exactly what the English number format gives, for whole and other numbers', () => {
+    const format = new Intl.NumberFormat('en-US');
+    const values = [
+      0,
+      -0,
+      1,
+      -1,
+      12,
+      999,
+      -999,
+      1000,
+      -1000,
+      99999,
+      100000,
+      -123456,
+      1234567,
+      987654321,
+      1e15,
+      2 ** 53 - 1,
+      -(2 ** 53 - 1),
+      2 ** 53,
+      1e21,
+      0.5,
+      -0.25,
+      1234.5678,
+      1e-7,
+    ];
+    for (const value of values) expect(formatCount(value)).toBe(format.format(value));
+  });
+
   it('gives a digits text the same result as its number', () => {
     for (const n of [0, 7, 12345, 987654321]) expect(formatCount(String(n))).toBe(formatCount(n));
   });

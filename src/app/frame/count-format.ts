@@ -22,10 +22,25 @@ export function readCount(value: unknown): number | undefined {
   return /^-?(\d+(\.\d*)?|\.\d+)$/.test(plain) ? Number(plain) : undefined;
 }
 
+/**
+ * What the number format gives for a whole number that it shows exactly: its digits grouped
+ * by three. Tables format tens of thousands of counts at once, and this costs a fraction of
+ * a call into the number format.
+ */
+function groupDigits(count: number): string {
+  const digits = String(Math.abs(count));
+  let text = digits.slice(0, digits.length % 3 || 3);
+  for (let at = text.length; at < digits.length; at += 3) text += ',' + digits.slice(at, at + 3);
+  return count < 0 ? '-' + text : text;
+}
+
 /** Count formatting: digits grouped by three with ",", English conventions. */
 export function formatCount(value: unknown): string {
   const count = readCount(value);
-  return count === undefined ? NO_COUNT : numberFormat().format(count);
+  if (count === undefined) return NO_COUNT;
+  // The number format shows minus zero as "-0".
+  const whole = Number.isSafeInteger(count) && !Object.is(count, -0);
+  return whole ? groupDigits(count) : numberFormat().format(count);
 }
 
 @Pipe({ name: 'count' })

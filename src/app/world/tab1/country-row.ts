@@ -4,13 +4,15 @@ import { CountryRecord } from '../country-record';
 import { todayMarker } from './today-marker';
 
 // One row of the country table as static markup. Every text has its node already, so filling
-// a copy only sets node texts; no record data ever goes through markup.
+// a copy only sets node texts; no record data ever goes through markup. A count is the first
+// text of its cell, drawn bold by the cell, rather than an element of its own: tables of
+// thousands of rows are built faster with fewer nodes.
 const ROW_MARKUP =
   '<div class="row">' +
   '<button type="button" class="cell country"><img width="15" alt="" loading="lazy"> <span class="name">-</span></button>' +
-  '<div class="cell"><b>-</b><small class="marker">-</small></div>' +
-  '<div class="cell"><b>-</b><small class="marker">-</small></div>' +
-  '<div class="cell"><b>-</b></div>' +
+  '<div class="cell count">-<small class="marker">-</small></div>' +
+  '<div class="cell count">-<small class="marker">-</small></div>' +
+  '<div class="cell count">-</div>' +
   '</div>';
 
 let prototype: Element | undefined;
@@ -25,7 +27,7 @@ function rowPrototype(): Element {
   return prototype;
 }
 
-/** Sets the text of a part of the row markup, each of which holds one text node. */
+/** Sets the text of a part of the row markup, whose first node is its text. */
 function setText(part: Element | null, text: string): void {
   (part?.firstChild as Text).data = text;
 }
@@ -49,11 +51,11 @@ export function buildCountryRow(record: CountryRecord): HTMLElement {
   const recovered = deaths.nextElementSibling as Element;
   if (flagAddress(record) === undefined) first.firstElementChild?.classList.add('flag-missing');
   setText(first.lastElementChild, countryName(record.country));
-  setText(cases.firstElementChild, ' ' + formatCount(record.cases));
+  setText(cases, ' ' + formatCount(record.cases));
   setText(cases.lastElementChild, todayMarker(record.todayCases));
-  setText(deaths.firstElementChild, ' ' + formatCount(record.deaths));
+  setText(deaths, ' ' + formatCount(record.deaths));
   setText(deaths.lastElementChild, todayMarker(record.todayDeaths));
-  setText(recovered.firstElementChild, ' ' + formatCount(record.recovered));
+  setText(recovered, ' ' + formatCount(record.recovered));
   return row;
 }
 

@@ -50,7 +50,7 @@ describe('CountryTable', () => {
     fixture.componentInstance.rowPressed.subscribe((record) => pressed.push(record));
     const rows = show(RECORDS);
     rows[13].querySelector<HTMLElement>(part)?.click();
-    rows[14].querySelector<HTMLElement>('.cell:last-child b')?.click();
+    rows[14].querySelector<HTMLElement>('.cell:last-child')?.click();
     expect(pressed).toEqual([RECORDS[13]]);
   });
 });

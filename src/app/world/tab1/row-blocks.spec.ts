@@ -22,6 +22,27 @@ function setUp() {
 
 const names = (rows: readonly Element[]) => rows.map((row) => row.textContent);
 
+/** Stands in for the browser's reports of which watched elements are on screen. */
+class FakeIntersectionObserver {
+  static last: FakeIntersectionObserver;
+  readonly watched = new Set<Element>();
+  constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+    FakeIntersectionObserver.last = this;
+  }
+  observe(element: Element) {
+    this.watched.add(element);
+  }
+  unobserve(element: Element) {
+    this.watched.delete(element);
+  }
+  /** Reports every watched element in `on` as on screen and the others as off screen. */
+  tell(on: Element[]) {
+    this.report(
+      [...this.watched].map((target) => ({ target, isIntersecting: on.includes(target) })),
+    );
+  }
+}
+
 describe('RowBlocks', () => {
   it('shows exactly the rows of each list in its order, moving the same rows', () => {
     const { host, blocks } = setUp();
@@ -56,5 +77,42 @@ describe('RowBlocks', () => {
     report(first, true);
     blocks.place(ROWS);
     expect(drawn).toEqual([]);
+  });
+
+  describe('when rows move', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    });
+
+    it('holds back the drawn blocks off screen until the next frame is painted', () => {
+      const { host, blocks, report } = setUp();
+      blocks.place(ROWS);
+      const [group] = [...host.children];
+      const [first, second, third] = [...group.children];
+      for (const section of [group, first, second, third]) report(section, false);
+      const screen = FakeIntersectionObserver.last;
+      expect(screen.watched).toEqual(new Set([first, second, third]));
+      screen.tell([first]);
+
+      blocks.place([...ROWS].reverse());
+      const held = () => [...host.querySelectorAll('.held')];
+      expect(held()).toEqual([second, third]);
+      expect(names([...host.querySelectorAll('p')])).toEqual(names([...ROWS].reverse()));
+
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(held()).toEqual([]);
+
+      // A block no longer drawn is neither watched nor held.
+      report(third, true);
+      expect(screen.watched).toEqual(new Set([first, second]));
+      blocks.place(ROWS);
+      expect(held()).toEqual([second]);
+    });
   });
 });

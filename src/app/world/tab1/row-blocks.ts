@@ -1,3 +1,5 @@
+import { OffScreen } from './off-screen';
+
 /** Rows per block, and blocks per group. */
 const BLOCK_ROWS = 10;
 const GROUP_BLOCKS = 10;
@@ -22,12 +24,21 @@ function take(pool: HTMLElement[], index: number, className: string): HTMLElemen
   return pool[index];
 }
 
+/** Runs `then` once the next frame has been painted. */
+function afterNextFrame(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then));
+}
+
 /**
  * Lays a long list of rows out in blocks of ten rows, and the blocks in groups of ten, inside
  * `host`. The browser skips the styling, layout and painting of a block or group off screen
  * as a whole (`content-visibility: auto` on `.block` and `.group`), so a table costs about
  * what it shows although every row is in the page. Only rows move: block `i` always sits at
  * place `i`, so its size stays known to the browser.
+ *
+ * The browser also draws the blocks within a wide margin around the screen, several screens
+ * of rows. When rows move, the drawn blocks off screen are held back (`.held`) until the frame
+ * showing the new rows has been painted, so that frame lays out only the rows on screen.
  */
 export class RowBlocks {
   private readonly blocks: HTMLElement[] = [];
@@ -36,6 +47,9 @@ export class RowBlocks {
   // nothing, so a block is drawn when it and its group are.
   private readonly drawnBlocks = new Set<Element>();
   private readonly drawnGroups = new Set<Element>();
+  // Only drawn blocks are watched, as watching costs time in every frame.
+  private readonly offScreen = new OffScreen();
+  private readonly held: Element[] = [];
 
   /** `drawing` is told the rows of a block when it is drawn and when rows move into it. */
   constructor(
@@ -62,6 +76,19 @@ export class RowBlocks {
     }
     holdRange(this.host, this.groups, 0, groupCount);
     for (const block of this.drawnBlocks) this.tellIfDrawn(block);
+    this.holdOffScreen();
+  }
+
+  private holdOffScreen(): void {
+    if (this.held.length) return;
+    for (const block of this.drawnBlocks) {
+      if (this.offScreen.has(block)) this.held.push(block);
+    }
+    if (!this.held.length) return;
+    for (const block of this.held) block.classList.add('held');
+    afterNextFrame(() => {
+      for (const block of this.held.splice(0)) block.classList.remove('held');
+    });
   }
 
   private reported(event: ContentVisibilityAutoStateChangeEvent): void {
@@ -70,9 +97,11 @@ export class RowBlocks {
     const drawn = isGroup ? this.drawnGroups : this.drawnBlocks;
     if (event.skipped) {
       drawn.delete(section);
+      if (!isGroup) this.offScreen.unwatch(section);
       return;
     }
     drawn.add(section);
+    if (!isGroup) this.offScreen.watch(section);
     // Rows may have moved into a group's drawn blocks while the group was not drawn.
     for (const block of isGroup ? section.children : [section]) this.tellIfDrawn(block);
   }

@@ -96,7 +96,7 @@ class Screen {
   rows(): string[][] {
     return [...this.element.querySelectorAll('.row')].map((row) =>
       [...row.children].map((cell) =>
-        [...cell.children]
+        [...cell.childNodes]
           .map((part) => part.textContent?.trim())
           .filter(Boolean)
           .join(' '),
@@ -151,7 +151,7 @@ describe('Tab1Page', () => {
     await screen.answer();
     const first = element.querySelector('.row');
     expect(first?.querySelector('button.country')?.textContent).toBe(' Armenia');
-    expect(first?.querySelector('.cell b')?.textContent).toBe(' 5,000');
+    expect(first?.querySelector('.count')?.firstChild?.textContent).toBe(' 5,000');
     expect(screen.rows().slice(0, 2)).toEqual([
       ['Armenia', '5,000 ▲1234', '2 -', '100'],
       ['Brazil', '300 ▲1', '1 -', '–'],

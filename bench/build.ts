@@ -38,7 +38,8 @@ function build(project: string, ...flags: string[]): void {
  */
 export function ensureBuild(): void {
   if (stale(STATS, ['src', 'angular.json'])) build('epicount', '--stats-json');
-  if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'angular.json'])) build('floor');
+  if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'src/index.html', 'angular.json']))
+    build('floor');
 }
 
 export interface Chunk {

@@ -36,6 +36,7 @@ const search = (page: Page) => page.locator('app-tab1 ion-searchbar input');
 const sheet = (page: Page) => page.locator('app-country-modal');
 const segment = (page: Page, value: string) =>
   sheet(page).locator(`ion-segment-button[value="${value}"]`);
+const TIMELINE_HEADS = ['Date', 'Cases', 'Recovered', 'Deaths'];
 const closeSheet = (page: Page) => sheet(page).locator('app-frame-bar ion-button').click();
 
 async function openTable(page: Page) {
@@ -149,12 +150,7 @@ test.describe('World tab', () => {
     expect(await service.requests()).toContain('/timeline/countries/US');
 
     await segment(app, 'Timeline').click();
-    await expect(sheet(app).locator('.heads span')).toHaveText([
-      'Date',
-      'Cases',
-      'Recovered',
-      'Deaths',
-    ]);
+    await expect(sheet(app).locator('.heads span')).toHaveText(TIMELINE_HEADS);
     const days = sheet(app).locator('ion-content .days');
     await expect(days).toHaveCount(40);
     await expect(days.first().locator('.confirmed')).toHaveText('6,042,304');
@@ -195,12 +191,7 @@ test.describe('World tab', () => {
     await openTable(app);
     await openSheet(app, 'Brazil');
     await segment(app, 'Timeline').click();
-    await expect(sheet(app).locator('.heads span')).toHaveText([
-      'Date',
-      'Cases',
-      'Recovered',
-      'Deaths',
-    ]);
+    await expect(sheet(app).locator('.heads span')).toHaveText(TIMELINE_HEADS);
     await expect(sheet(app).locator('ion-content .days')).toHaveCount(0);
   });
 

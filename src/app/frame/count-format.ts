@@ -3,12 +3,10 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** Shown for a count that is missing or holds no number. */
 export const NO_COUNT = '–';
 
+// Only counts that are no whole numbers need it, and building it takes tens of milliseconds:
+// it is built on first use.
 let grouping: Intl.NumberFormat | undefined;
 const numberFormat = () => (grouping ??= new Intl.NumberFormat('en-US'));
-
-// Building a number format takes tens of milliseconds: do it while the screens wait for
-// their first answer, off the start-up path and off the first render of the figures.
-if (typeof requestIdleCallback === 'function') requestIdleCallback(numberFormat);
 
 /**
  * Reads a count given as a number or as a text holding one; texts may carry

@@ -15,7 +15,8 @@ const timestampFormat = (timeZone?: string) =>
 let deviceZone: Intl.DateTimeFormat | undefined;
 const deviceZoneFormat = () => (deviceZone ??= timestampFormat());
 
-// Like the number format, the screens' one date format is built while they wait for an answer.
+// Building a date format takes milliseconds: the screens' one format is built while they wait
+// for their first answer, off the path from the answer to the painted figures.
 if (typeof requestIdleCallback === 'function') requestIdleCallback(deviceZoneFormat);
 
 /**

@@ -24,28 +24,3 @@ export async function newPage(
   }
   return { context, page };
 }
-
-/**
- * Resolves, in the page, at the first frame after `selector` matches (after `action` runs):
- * the time from just before the action until that frame, in ms.
- */
-export function timeUntilPainted(page: Page, selector: string, action: string): Promise<number> {
-  return page.evaluate(
-    ({ selector, action }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const done = () => requestAnimationFrame(() => resolve(performance.now() - start));
-        const check = () => {
-          if (document.querySelector(selector)) {
-            observer.disconnect();
-            done();
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        new Function(action)();
-        check();
-      }),
-    { selector, action },
-  );
-}

@@ -8,6 +8,8 @@ export interface Probes {
   /** When the frame holding the first canvas drawing since `resetDrawing` ended. */
   drawn?: number;
   resetDrawing(): void;
+  /** Resolves with the time when the frame that shows the page once `ready()` holds is painted. */
+  whenPainted(ready: () => boolean): Promise<number>;
   /** Runs `action`, then resolves with the ms until the frame after `ready()` holds. */
   paintedAfter(action: () => void, ready: () => boolean): Promise<number>;
 }
@@ -19,33 +21,51 @@ declare global {
 }
 
 export function installProbes(): void {
-  const afterFrame = (then: () => void) => requestAnimationFrame(() => setTimeout(then));
+  // A change made by a frame's animation callbacks is painted by that same frame; any other
+  // change waits for the next one. The observers below run right after the callback that made
+  // the change, before `inFrame` is cleared.
+  let inFrame = false;
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    requestFrame((time) => {
+      inFrame = true;
+      try {
+        callback(time);
+      } finally {
+        queueMicrotask(() => (inFrame = false));
+      }
+    });
+  // The task after a frame's callbacks runs once that frame has been painted.
+  const afterFrame = (then: () => void) =>
+    inFrame ? setTimeout(then) : requestAnimationFrame(() => setTimeout(then));
+
   const probes: Probes = {
     resetDrawing() {
       probes.drawn = undefined;
       drawing = false;
     },
-    paintedAfter(action, ready) {
+    whenPainted(ready) {
       return new Promise((resolve) => {
-        const start = performance.now();
         const observer = new MutationObserver(() => {
           if (!ready()) return;
           observer.disconnect();
-          afterFrame(() => resolve(performance.now() - start));
+          afterFrame(() => resolve(performance.now()));
         });
         observer.observe(document, { childList: true, subtree: true, characterData: true });
-        action();
       });
+    },
+    async paintedAfter(action, ready) {
+      const start = performance.now();
+      const painted = probes.whenPainted(ready);
+      action();
+      return (await painted) - start;
     },
   };
   window.bench = probes;
 
-  const figures = new MutationObserver(() => {
-    if (!document.querySelector('app-tab0 .figures')) return;
-    figures.disconnect();
-    afterFrame(() => (probes.figuresPainted = performance.now()));
-  });
-  figures.observe(document, { childList: true, subtree: true });
+  void probes
+    .whenPainted(() => !!document.querySelector('app-tab0 .figures'))
+    .then((time) => (probes.figuresPainted = time));
 
   const setTimer = window.setTimeout.bind(window);
   window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {

@@ -18,14 +18,7 @@ async function openTable(browser: Browser, url: string, rows: number) {
   await page.goto(url + '/tabs/tab1');
   const painted = await page.evaluate(
     ({ selector, rows }) =>
-      new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length < rows) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }),
+      window.bench.whenPainted(() => document.querySelectorAll(selector).length >= rows),
     { selector: TABLE_ROW, rows },
   );
   const answered = await page.evaluate(() => {

@@ -4,7 +4,7 @@ import { CountryRecord } from '../country-record';
 import { todayMarker } from './today-marker';
 
 // One row of the country table as static markup. Every text has its node already, so filling
-// a copy only sets node texts; no record data ever goes through markup. A count is the first
+// it in only sets node texts; no record data ever goes through markup. A count is the first
 // text of its cell, drawn bold by the cell, rather than an element of its own: tables of
 // thousands of rows are built faster with fewer nodes.
 const ROW_MARKUP =
@@ -15,21 +15,40 @@ const ROW_MARKUP =
   '<div class="cell count">-</div>' +
   '</div>';
 
-let prototype: Element | undefined;
+/** The row markup and the nodes of it that hold a record's flag state and texts. */
+interface RowPrototype {
+  readonly row: Element;
+  readonly flag: Element;
+  readonly name: Text;
+  readonly cases: Text;
+  readonly todayCases: Text;
+  readonly deaths: Text;
+  readonly todayDeaths: Text;
+  readonly recovered: Text;
+}
 
-function rowPrototype(): Element {
+let prototype: RowPrototype | undefined;
+
+function rowPrototype(): RowPrototype {
   if (!prototype) {
     const template = document.createElement('template');
     template.innerHTML = ROW_MARKUP;
     // Copies of a node of the page itself need no adopting when they are added to it.
-    prototype = document.importNode(template.content, true).firstElementChild as Element;
+    const row = document.importNode(template.content, true).firstElementChild as Element;
+    const [first, cases, deaths, recovered] = row.children;
+    const text = (part: Element | null | undefined) => part?.firstChild as Text;
+    prototype = {
+      row,
+      flag: first.firstElementChild as Element,
+      name: text(first.lastElementChild),
+      cases: text(cases),
+      todayCases: text(cases.lastElementChild),
+      deaths: text(deaths),
+      todayDeaths: text(deaths.lastElementChild),
+      recovered: text(recovered),
+    };
   }
   return prototype;
-}
-
-/** Sets the text of a part of the row markup, whose first node is its text. */
-function setText(part: Element | null, text: string): void {
-  (part?.firstChild as Text).data = text;
 }
 
 /** The address of the record's flag picture, used unchanged; undefined when it has none. */
@@ -42,21 +61,21 @@ export function flagAddress(record: CountryRecord): string | undefined {
  * A new row showing `record`: its flag and name, then cases, deaths and recovered. The flag
  * picture gets its address from `showFlag`; a record without one has its flag marked missing
  * at once, which `_flag.scss` draws as a grey box.
+ *
+ * The record is written into the one prototype row, which is then copied: the copy's nodes
+ * are never touched from script, which saves most of the cost of a row in tables of
+ * thousands.
  */
 export function buildCountryRow(record: CountryRecord): HTMLElement {
-  const row = rowPrototype().cloneNode(true) as HTMLElement;
-  const first = row.firstElementChild as Element;
-  const cases = first.nextElementSibling as Element;
-  const deaths = cases.nextElementSibling as Element;
-  const recovered = deaths.nextElementSibling as Element;
-  if (flagAddress(record) === undefined) first.firstElementChild?.classList.add('flag-missing');
-  setText(first.lastElementChild, countryName(record.country));
-  setText(cases, ' ' + formatCount(record.cases));
-  setText(cases.lastElementChild, todayMarker(record.todayCases));
-  setText(deaths, ' ' + formatCount(record.deaths));
-  setText(deaths.lastElementChild, todayMarker(record.todayDeaths));
-  setText(recovered, ' ' + formatCount(record.recovered));
-  return row;
+  const row = rowPrototype();
+  row.flag.classList.toggle('flag-missing', flagAddress(record) === undefined);
+  row.name.data = countryName(record.country);
+  row.cases.data = ' ' + formatCount(record.cases);
+  row.todayCases.data = todayMarker(record.todayCases);
+  row.deaths.data = ' ' + formatCount(record.deaths);
+  row.todayDeaths.data = todayMarker(record.todayDeaths);
+  row.recovered.data = ' ' + formatCount(record.recovered);
+  return row.row.cloneNode(true) as HTMLElement;
 }
 
 /** Sets the address of the flag picture of a row made by `buildCountryRow`. */

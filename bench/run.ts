@@ -13,6 +13,9 @@ import { Figure, table } from './stats';
 import { measureTable } from './table';
 
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
+// Times are spread wide on a shared machine, and a time costs seconds, not minutes as a
+// memory figure does: they get more runs, for a median that holds still from one run to the next.
+const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
 const FLOOR_APP = 'bare four-tab app';
 
@@ -47,11 +50,11 @@ async function main(): Promise<void> {
 
     step('start-up time');
     for (const throttle of [1, 4]) {
-      const times = await startupTimes(browser, service.url, throttle, RUNS);
+      const times = await startupTimes(browser, service.url, throttle, TIMED_RUNS);
       const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
       add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
       add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
-      const floorTimes = await startupTimes(browser, floor.url, throttle, RUNS);
+      const floorTimes = await startupTimes(browser, floor.url, throttle, TIMED_RUNS);
       add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', floorTimes.total);
     }
 
@@ -60,23 +63,23 @@ async function main(): Promise<void> {
       [MANY, many.url, searchLetter(manyFolder)],
     ] as const) {
       step(`table of ${rows}`);
-      const t = await measureTable(browser, url, rows, letter, RUNS);
+      const t = await measureTable(browser, url, rows, letter, TIMED_RUNS);
       add(`table of ${rows}: first render after the answer`, 'ms', t.firstRender);
       add(`table of ${rows}: head tap until painted`, 'ms', t.sort);
       add(`table of ${rows}: search keystroke until painted`, 'ms', t.search);
     }
 
     step('sheets');
-    const short = await measureCountrySheet(browser, service.url, RUNS);
+    const short = await measureCountrySheet(browser, service.url, TIMED_RUNS);
     add('country sheet: tap until Overview painted', 'ms', short.overview);
     add('line chart of 40 days, from its timer', 'ms', short.chart);
-    const long = await measureCountrySheet(browser, longTimelines.url, RUNS);
+    const long = await measureCountrySheet(browser, longTimelines.url, TIMED_RUNS);
     add('line chart of 1,000 days, from its timer', 'ms', long.chart);
     const largest = largestState();
     add(
       `bar chart of ${largest.districts} districts, from "Chart"`,
       'ms',
-      await measureDistrictChart(browser, service.url, largest.state, RUNS),
+      await measureDistrictChart(browser, service.url, largest.state, TIMED_RUNS),
     );
 
     for (const kind of ['country', 'district'] as const) {

@@ -13,8 +13,8 @@ import { Figure, table } from './stats';
 import { measureTable } from './table';
 
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
-// Times are spread wide on a shared machine, and a time costs seconds, not minutes as a
-// memory figure does: they get more runs, for a median that holds still from one run to the next.
+// Times spread widely from run to run, and one costs seconds where a memory figure costs
+// minutes: they get more runs, for a median that holds still from one benchmark to the next.
 const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
 const FLOOR_APP = 'bare four-tab app';

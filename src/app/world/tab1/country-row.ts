@@ -1,6 +1,7 @@
 import { formatCount } from '../../frame/count-format';
 import { countryName } from '../country-name';
 import { CountryRecord } from '../country-record';
+import { FLAG_MISSING } from '../flag-image';
 import { todayMarker } from './today-marker';
 
 // One row of the country table as static markup. Every text has its node already, so filling
@@ -68,7 +69,7 @@ export function flagAddress(record: CountryRecord): string | undefined {
  */
 export function buildCountryRow(record: CountryRecord): HTMLElement {
   const row = rowPrototype();
-  row.flag.classList.toggle('flag-missing', flagAddress(record) === undefined);
+  row.flag.classList.toggle(FLAG_MISSING, flagAddress(record) === undefined);
   row.name.data = countryName(record.country);
   row.cases.data = ' ' + formatCount(record.cases);
   row.todayCases.data = todayMarker(record.todayCases);

@@ -12,6 +12,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 
 import { CountryRecord } from '../country-record';
+import { FLAG_MISSING } from '../flag-image';
 import { buildCountryRow, flagAddress, showFlag } from './country-row';
 import { REPORTS_DRAWING, RowBlocks } from './row-blocks';
 
@@ -81,6 +82,6 @@ export class CountryTable {
   }
 
   private markMissing(event: Event): void {
-    if (event.target instanceof HTMLImageElement) event.target.classList.add('flag-missing');
+    if (event.target instanceof HTMLImageElement) event.target.classList.add(FLAG_MISSING);
   }
 }

@@ -158,9 +158,26 @@ test.describe('World tab', () => {
 
     await segment(app, 'Chart').click();
     const canvas = sheet(app).locator('canvas');
+    // The canvas fills its box at the screen's density, before the chart and under it.
+    const fit = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const box = element.parentElement!.getBoundingClientRect();
+        const shown = element.getBoundingClientRect();
+        return {
+          shown: [shown.width, shown.height],
+          pixels: [element.width, element.height],
+          box: [box.width, box.height],
+          boxPixels: [box.width, box.height].map((side) => Math.floor(side * devicePixelRatio)),
+        };
+      });
     await app.waitForTimeout(300);
     expect(await paintedPixels(canvas)).toBe(0);
+    const empty = await fit();
+    expect(empty.box[1]).toBe(500);
+    expect(empty.shown).toEqual(empty.box);
+    expect(empty.pixels).toEqual(empty.boxPixels);
     await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
+    expect(await fit()).toEqual(empty);
     await app.waitForTimeout(1200);
     await app.screenshot({ path: 'test-results/screens/sheet-chart.png' });
   });

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartConfiguration } from 'chart.js';
 
 import { provideScreenTesting } from '../../frame/testing';
-import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
+import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { CountryRecord } from '../country-record';
 import { CHART_DELAY_MS, CountryModal, SheetView } from './country-modal';
 
@@ -44,11 +44,14 @@ function setUp(countryData: CountryRecord = ARMENIA) {
     charts.push(chart);
     return { destroy: () => (chart.destroyed = true) };
   };
+  // The canvases readied for a chart, in order; jsdom has no drawing context to ready.
+  const reserved: HTMLCanvasElement[] = [];
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     providers: [
       ...provideScreenTesting(),
       { provide: CHART_FACTORY, useValue: drawChart },
+      { provide: CANVAS_RESERVER, useValue: (canvas: HTMLCanvasElement) => reserved.push(canvas) },
       { provide: ModalController, useValue: { dismiss } },
     ],
   });
@@ -56,7 +59,7 @@ function setUp(countryData: CountryRecord = ARMENIA) {
   fixture.componentRef.setInput('countryData', countryData);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
-  return { sheet: new Sheet(fixture, http), charts, dismiss };
+  return { sheet: new Sheet(fixture, http), charts, reserved, dismiss };
 }
 
 class Sheet {
@@ -212,12 +215,13 @@ describe('CountryModal', () => {
   });
 
   it('draws the confirmed cases oldest first 500 ms after "Chart" is chosen', async () => {
-    const { sheet, charts } = setUp();
+    const { sheet, charts, reserved } = setUp();
     await sheet.answer(THREE_DAYS);
     sheet.choose('Chart');
-    // The forced render made the canvas before the switch returned.
+    // The forced render made the canvas before the switch returned, and it was readied then.
     const canvas = sheet.canvas();
     expect(canvas).not.toBeNull();
+    expect(reserved).toEqual([canvas]);
     await vi.advanceTimersByTimeAsync(CHART_DELAY_MS - 1);
     expect(charts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

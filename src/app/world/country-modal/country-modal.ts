@@ -23,7 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
 import { BUILD_CONFIG } from '../../frame/build-config';
-import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { CANVAS_RESERVER, CHART_FACTORY, ChartHandle } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -88,6 +88,7 @@ export class CountryModal implements OnInit {
   private readonly dataSource = inject(DataSource);
   private readonly config = inject(BUILD_CONFIG);
   private readonly chartFactory = inject(CHART_FACTORY);
+  private readonly reserveCanvas = inject(CANVAS_RESERVER);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -125,8 +126,11 @@ export class CountryModal implements OnInit {
       this.destroyChart();
       return;
     }
-    // The new canvas must exist before the timer that draws on it is armed.
+    // The new canvas must exist before the timer that draws on it is armed; it is readied for
+    // the chart while the timer runs.
     this.changeDetector.detectChanges();
+    const canvas = this.barCanvas()?.nativeElement;
+    if (canvas) this.reserveCanvas(canvas);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.setChart();

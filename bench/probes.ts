@@ -42,7 +42,7 @@ export function installProbes(): void {
   const probes: Probes = {
     resetDrawing() {
       probes.drawn = undefined;
-      drawing = false;
+      watchDrawing();
     },
     whenPainted(ready) {
       return new Promise((resolve) => {
@@ -76,21 +76,20 @@ export function installProbes(): void {
     }, delay);
   }) as typeof window.setTimeout;
 
-  let drawing = false;
-  const context = CanvasRenderingContext2D.prototype;
-  for (const name of ['stroke', 'fill', 'fillRect'] as const) {
-    const draw = context[name] as (...args: unknown[]) => void;
-    (context as unknown as Record<string, unknown>)[name] = function (
-      this: CanvasRenderingContext2D,
-      ...args: unknown[]
-    ) {
-      if (!drawing) {
-        drawing = true;
+  // Only the first drawing call counts. The context's own methods go back in place at that
+  // call, so that the probe adds nothing to the thousands of calls of a large chart.
+  const context = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
+  const drawCalls = new Map(['stroke', 'fill', 'fillRect'].map((name) => [name, context[name]]));
+  function watchDrawing(): void {
+    for (const [name, draw] of drawCalls) {
+      context[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+        for (const [original, call] of drawCalls) context[original] = call;
         setTimer(() => (probes.drawn = performance.now()));
-      }
-      return draw.apply(this, args);
-    };
+        return (draw as (...args: unknown[]) => unknown).apply(this, args);
+      };
+    }
   }
+  watchDrawing();
 }
 
 /** The probes as a page script; the shim stands in for the name helper the TS loader adds. */

@@ -3,8 +3,8 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** Shown for a count that is missing or holds no number. */
 export const NO_COUNT = '–';
 
-// Only counts that are no whole numbers need it, and building it takes tens of milliseconds:
-// it is built on first use.
+// Only counts that are not safe whole numbers need the number format, and building it takes
+// tens of milliseconds, so it is built on first use.
 let grouping: Intl.NumberFormat | undefined;
 const numberFormat = () => (grouping ??= new Intl.NumberFormat('en-US'));
 

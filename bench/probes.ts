@@ -84,7 +84,7 @@ export function installProbes(): void {
     for (const [name, draw] of drawCalls) {
       context[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
         for (const [original, call] of drawCalls) context[original] = call;
-        setTimer(() => (probes.drawn = performance.now()));
+        afterFrame(() => (probes.drawn = performance.now()));
         return (draw as (...args: unknown[]) => unknown).apply(this, args);
       };
     }

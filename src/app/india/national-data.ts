@@ -1,5 +1,5 @@
+import { isRecord } from '../frame/is-record';
 import { DataRequest, nationalDataSpec } from '../frame/requests';
-import { isRecord } from '../world/world-totals';
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {

@@ -1,5 +1,5 @@
+import { isRecord } from '../frame/is-record';
 import { countriesSpec, DataRequest } from '../frame/requests';
-import { isRecord } from './world-totals';
 
 /**
  * Codes, position and flag of a country. Records without codes carry no `country` and null

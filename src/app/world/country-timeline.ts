@@ -1,5 +1,5 @@
+import { isRecord } from '../frame/is-record';
 import { countryTimelineSpec, DataRequest } from '../frame/requests';
-import { isRecord } from './world-totals';
 
 /** One day of a country's history; counts are totals up to and including the day. */
 export interface TimelineEntry {

@@ -1,3 +1,4 @@
+import { isRecord } from '../frame/is-record';
 import { DataRequest, worldTotalsSpec } from '../frame/requests';
 
 /** The world-data service's `/v2/all` answer. */
@@ -38,10 +39,6 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
   return SHOWN.some((key) => typeof json[key] === 'number')
     ? (json as unknown as WorldTotals)
     : undefined;
-}
-
-export function isRecord(json: unknown): json is Record<string, unknown> {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
 export const worldTotalsRequest: DataRequest<WorldTotals> = {

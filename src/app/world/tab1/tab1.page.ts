@@ -18,7 +18,7 @@ import type { SearchbarCustomEvent } from '@ionic/angular';
 
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
-import { CountryList } from '../apidata';
+import { CountryList } from '../country-list';
 import { CountryModal } from '../country-modal/country-modal';
 import { countriesRequest, CountryRecord } from '../country-record';
 import {

@@ -1,14 +1,13 @@
 // Writes the app's five built-in snapshots from made-up but consistent figures:
 //   npx tsx tools/generate-snapshots.ts
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { SNAPSHOT_FILES, SNAPSHOT_FOLDER, SnapshotName } from './snapshots/files';
+import { SNAPSHOT_FILES, snapshotPath, SnapshotName } from './snapshots/files';
 import { renderSnapshots } from './snapshots/render';
 
 const texts = renderSnapshots();
 for (const name of Object.keys(SNAPSHOT_FILES) as SnapshotName[]) {
-  const file = join(SNAPSHOT_FOLDER, SNAPSHOT_FILES[name]);
+  const file = snapshotPath(name);
   writeFileSync(file, texts[name]);
   console.log(`wrote ${file} (${texts[name].length} characters)`);
 }

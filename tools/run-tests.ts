@@ -1,5 +1,5 @@
-// Runs every check in order (lint, snapshot rules, unit tests, node tests, builds, browser
-// tests) and ends with one line that sums them all up: "N passed, N failed".
+// Runs every check in order (lint, unit tests, node tests with the snapshot rules,
+// builds, browser tests) and ends with one line that sums them all up: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,7 +56,6 @@ mkdirSync(RESULTS, { recursive: true });
 const npx = 'npx';
 check('lint', npx, ['eslint', '.']);
 check('format', npx, ['prettier', '--check', '.']);
-check('snapshot rules', npx, ['tsx', 'tools/check-snapshots.ts']);
 counted('unit tests', npx, ['ng', 'test', '--watch=false'], join(RESULTS, 'unit.json'));
 counted(
   'node tests',

@@ -1,15 +1,6 @@
+import type { CaseSeriesEntry } from './documents';
 import { sum } from './india-figures';
 import { Random } from './random';
-
-export interface CaseSeriesEntry {
-  dailyconfirmed: string;
-  dailydeceased: string;
-  dailyrecovered: string;
-  date: string;
-  totalconfirmed: string;
-  totaldeceased: string;
-  totalrecovered: string;
-}
 
 interface Counts {
   confirmed: number;

@@ -1,35 +1,11 @@
 import { countryPlaces, CountryPlace } from './country-places';
+import type { WrittenCountry } from './documents';
 import { Random, seededRandom } from './random';
 import { SAVED_AT } from './saved-at';
 
 /** Where the service's flag pictures live; the data service points this at its own copies. */
 export const FLAG_BASE = 'https://flags.epicount.app/png/';
 export const UNKNOWN_FLAG = `${FLAG_BASE}unknown.png`;
-
-export interface CountryInfo {
-  _id: number | null;
-  country?: string;
-  iso2: string | null;
-  iso3: string | null;
-  lat: number;
-  long: number;
-  flag: string;
-}
-
-export interface CountryRecord {
-  country: string;
-  countryInfo: CountryInfo;
-  cases: number;
-  todayCases: number;
-  deaths: number;
-  todayDeaths: number;
-  recovered: number;
-  active: number;
-  critical: number;
-  casesPerOneMillion: number | null;
-  deathsPerOneMillion: number | null;
-  updated: number;
-}
 
 /** Places that had counted no death. */
 const NO_DEATHS = new Set([
@@ -52,13 +28,13 @@ const NO_DEATHS = new Set([
 const FEW_DEATHS = new Set(['LK', 'TH', 'TW', 'UG', 'VN']);
 
 /** The countries snapshot: every place of the code list plus two ships, by name descending. */
-export function buildCountries(): CountryRecord[] {
+export function buildCountries(): WrittenCountry[] {
   const records = countryPlaces().map((place) => codedRecord(place, seededRandom(place.iso2)));
   return byNameDescending([...records, ...shipRecords()]);
 }
 
 /** `count` records with unique made-up names, cycling over the real places and their flags. */
-export function benchCountries(count: number): CountryRecord[] {
+export function benchCountries(count: number): WrittenCountry[] {
   const places = countryPlaces();
   const records = Array.from({ length: count }, (_, i) => {
     const place = places[i % places.length];
@@ -70,11 +46,11 @@ export function benchCountries(count: number): CountryRecord[] {
 }
 
 /** By character code, as the service sorts: capitals below small letters, accents above all. */
-function byNameDescending(records: CountryRecord[]): CountryRecord[] {
+function byNameDescending(records: WrittenCountry[]): WrittenCountry[] {
   return records.sort((a, b) => (a.country < b.country ? 1 : a.country > b.country ? -1 : 0));
 }
 
-function codedRecord(place: CountryPlace, random: Random): CountryRecord {
+function codedRecord(place: CountryPlace, random: Random): WrittenCountry {
   const { population } = place;
   const { cases, deaths } = outbreak(place, random);
   const recovered = Math.floor((cases - deaths) * random.real(0.35, 0.95));
@@ -154,7 +130,7 @@ function updatedAt(random: Random): number {
 }
 
 /** Cruise ships that the service lists like countries, without codes or a national flag. */
-function shipRecords(): CountryRecord[] {
+function shipRecords(): WrittenCountry[] {
   const random = seededRandom('ships');
   const ship = (
     country: string,

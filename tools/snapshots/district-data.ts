@@ -1,13 +1,6 @@
+import type { WrittenDistrict, WrittenDistrictData } from './documents';
 import { DistrictFigures, StateFigures } from './india-figures';
 import { UNASSIGNED_STATE } from './india-places';
-
-export interface DistrictEntry {
-  confirmed: number;
-  lastupdatedtime: string;
-  delta: { confirmed: number };
-}
-
-export type DistrictWiseData = Record<string, { districtData: Record<string, DistrictEntry> }>;
 
 /**
  * The `/state_district_wise.json` answer: the states with cases, in the list's order, and the
@@ -16,7 +9,7 @@ export type DistrictWiseData = Record<string, { districtData: Record<string, Dis
 export function buildDistrictData(
   states: readonly StateFigures[],
   unassigned: DistrictFigures,
-): DistrictWiseData {
+): WrittenDistrictData {
   const members = states
     .filter((state) => state.districts.length > 0)
     .map((state) => [state.name, state.districts] as const);
@@ -28,7 +21,7 @@ export function buildDistrictData(
   );
 }
 
-function districtEntry(district: DistrictFigures): DistrictEntry {
+function districtEntry(district: DistrictFigures): WrittenDistrict {
   return {
     confirmed: district.confirmed,
     lastupdatedtime: '',

@@ -14,3 +14,7 @@ export const SNAPSHOT_FILES = {
 } as const;
 
 export type SnapshotName = keyof typeof SNAPSHOT_FILES;
+
+export function snapshotPath(name: SnapshotName): string {
+  return join(SNAPSHOT_FOLDER, SNAPSHOT_FILES[name]);
+}

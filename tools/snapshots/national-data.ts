@@ -1,31 +1,16 @@
-import { caseSeries, CaseSeriesEntry, SERIES_DAYS, SERIES_START } from './case-series';
+import { caseSeries, SERIES_DAYS, SERIES_START } from './case-series';
+import type { StatewiseEntry, WrittenNationalData } from './documents';
 import { StateCounts, StateFigures, sum } from './india-figures';
 import { Random } from './random';
-import { TestingEntry, testingReports } from './testing-reports';
-
-export interface StatewiseEntry {
-  active: string;
-  confirmed: string;
-  deaths: string;
-  deltaconfirmed: string;
-  deltadeaths: string;
-  deltarecovered: string;
-  lastupdatedtime: string;
-  recovered: string;
-  state: string;
-  statecode: string;
-}
-
-export interface NationalData {
-  cases_time_series: CaseSeriesEntry[];
-  statewise: StatewiseEntry[];
-  tested: TestingEntry[];
-}
+import { testingReports } from './testing-reports';
 
 const DAY_MS = 86_400_000;
 
 /** The `/data.json` answer: the national entry, then the states in the list's order. */
-export function buildNationalData(states: readonly StateFigures[], random: Random): NationalData {
+export function buildNationalData(
+  states: readonly StateFigures[],
+  random: Random,
+): WrittenNationalData {
   const total = (key: keyof StateCounts) => sum(states.map((state) => state[key]));
   const national: StatewiseFigures = {
     name: 'Total',

@@ -1,14 +1,5 @@
+import type { TestingEntry } from './documents';
 import { Random } from './random';
-
-export interface TestingEntry {
-  _ckd7g?: string;
-  source: string;
-  testsconductedbyprivatelabs: string;
-  totalindividualstested: string;
-  totalpositivecases: string;
-  totalsamplestested: string;
-  updatetimestamp: string;
-}
 
 const FIRST_DAY = Date.UTC(2020, 2, 13);
 const DAY_MS = 86_400_000;

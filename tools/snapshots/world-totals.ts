@@ -1,7 +1,8 @@
+import type { WorldTotals } from './documents';
 import { SAVED_AT } from './saved-at';
 
 /** The `/v2/all` answer; its figures are the ones the browser tests expect on the Global tab. */
-export function buildWorldTotals() {
+export function buildWorldTotals(): WorldTotals {
   const cases = 29_356_292;
   const deaths = 930_368;
   const recovered = 21_222_314;

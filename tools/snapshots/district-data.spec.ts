@@ -1,19 +1,23 @@
-import { isIntegerLike } from '../json-text';
-import { DistrictWiseData } from '../district-data';
-import { INDIA_STATES, UNASSIGNED_DISTRICT, UNASSIGNED_STATE } from '../india-places';
-import { NationalData } from '../national-data';
-import { expectSize, isWhole, memberOrder, rule, Rule } from './rule';
+import { describe } from 'vitest';
 
-export function districtDataRules(doc: DistrictWiseData, national: NationalData): Rule[] {
-  const states = Object.entries(doc).map(([name, { districtData }]) => ({
-    name,
-    districts: Object.entries(districtData),
-  }));
-  const statewise = new Map(national.statewise.map((entry) => [entry.state, entry]));
-  const counts = states.map((s) => s.districts.length);
-  return [
+import type { WrittenDistrictData, WrittenNationalData } from './documents';
+import { INDIA_STATES, UNASSIGNED_DISTRICT, UNASSIGNED_STATE } from './india-places';
+import { isIntegerLike } from './json-text';
+import { expectSize, isWhole, memberOrder, rule, testRules, written } from './testing';
+
+const doc = written<WrittenDistrictData>('districtData');
+const national = written<WrittenNationalData>('nationalData');
+const states = Object.entries(doc).map(([name, { districtData }]) => ({
+  name,
+  districts: Object.entries(districtData),
+}));
+const statewise = new Map(national.statewise.map((entry) => [entry.state, entry]));
+const counts = states.map((s) => s.districts.length);
+
+describe('district data', () =>
+  testRules([
     rule(
-      'district data: 32 states with 311 districts, 1 to 35 each; one with 1, one with more than 12, one with 35',
+      '32 states with 311 districts, 1 to 35 each; one with 1, one with more than 12, one with 35',
       function* () {
         yield* expectSize(states, 32, 'states');
         const districts = counts.reduce((a, b) => a + b, 0);
@@ -24,7 +28,7 @@ export function districtDataRules(doc: DistrictWiseData, national: NationalData)
       },
     ),
     rule(
-      'district data: no "Total", none of the six states without cases, one member no statewise entry bears',
+      'no "Total", none of the six states without cases, one member no statewise entry bears',
       function* () {
         const strangers = states.filter((s) => !statewise.has(s.name)).map((s) => s.name);
         if (strangers.length !== 1)
@@ -38,7 +42,7 @@ export function districtDataRules(doc: DistrictWiseData, national: NationalData)
       },
     ),
     rule(
-      'district data: each state holds only districtData; each district {confirmed, lastupdatedtime "", delta {confirmed}}',
+      'each state holds only districtData; each district {confirmed, lastupdatedtime "", delta {confirmed}}',
       function* () {
         let deltasOfZero = 0;
         for (const [state, member] of Object.entries(doc)) {
@@ -56,25 +60,22 @@ export function districtDataRules(doc: DistrictWiseData, national: NationalData)
         if (deltasOfZero === 0) yield 'no delta is 0';
       },
     ),
+    rule('states and districts are those of the committed list, in its order', function* () {
+      const expected = [
+        ...INDIA_STATES.filter((s) => s.districts.length > 0),
+        { name: UNASSIGNED_STATE, districts: [UNASSIGNED_DISTRICT] },
+      ];
+      yield* memberOrder(
+        doc,
+        expected.map((s) => s.name),
+        'the document',
+      );
+      for (const { name, districts } of expected) {
+        if (doc[name]) yield* memberOrder(doc[name].districtData, districts, name);
+      }
+    }),
     rule(
-      'district data: states and districts are those of the committed list, in its order',
-      function* () {
-        const expected = [
-          ...INDIA_STATES.filter((s) => s.districts.length > 0),
-          { name: UNASSIGNED_STATE, districts: [UNASSIGNED_DISTRICT] },
-        ];
-        yield* memberOrder(
-          doc,
-          expected.map((s) => s.name),
-          'the document',
-        );
-        for (const { name, districts } of expected) {
-          if (doc[name]) yield* memberOrder(doc[name].districtData, districts, name);
-        }
-      },
-    ),
-    rule(
-      "district data: a state's districts add up to its confirmed and deltaconfirmed in statewise",
+      "a state's districts add up to its confirmed and deltaconfirmed in statewise",
       function* () {
         for (const { name, districts } of states) {
           const entry = statewise.get(name);
@@ -88,15 +89,11 @@ export function districtDataRules(doc: DistrictWiseData, national: NationalData)
         }
       },
     ),
-    rule(
-      'district data: no member name is integer-like, so parsing keeps the written order',
-      function* () {
-        for (const { name, districts } of states) {
-          if (isIntegerLike(name)) yield name;
-          for (const [district] of districts)
-            if (isIntegerLike(district)) yield `${name}: ${district}`;
-        }
-      },
-    ),
-  ];
-}
+    rule('no member name is integer-like, so parsing keeps the written order', function* () {
+      for (const { name, districts } of states) {
+        if (isIntegerLike(name)) yield name;
+        for (const [district] of districts)
+          if (isIntegerLike(district)) yield `${name}: ${district}`;
+      }
+    }),
+  ]));

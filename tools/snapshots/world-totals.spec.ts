@@ -1,5 +1,7 @@
-import { buildWorldTotals } from '../world-totals';
-import { isWhole, memberOrder, rule, Rule } from './rule';
+import { describe } from 'vitest';
+
+import type { WorldTotals } from './documents';
+import { isWhole, memberOrder, rule, testRules, written } from './testing';
 
 const MEMBERS = [
   'updated',
@@ -17,15 +19,17 @@ const MEMBERS = [
   'affectedCountries',
 ];
 
-export function worldTotalsRules(doc: ReturnType<typeof buildWorldTotals>): Rule[] {
-  return [
-    rule('world totals: 13 members in order, all numbers', function* () {
+const doc = written<WorldTotals>('worldTotals');
+
+describe('world totals', () =>
+  testRules([
+    rule('13 members in order, all numbers', function* () {
       yield* memberOrder(doc, MEMBERS, 'the document');
       for (const [name, value] of Object.entries(doc)) {
         if (typeof value !== 'number') yield `${name} is no number`;
       }
     }),
-    rule('world totals: updated has 13 digits near 1.6e12; counts whole', function* () {
+    rule('updated has 13 digits near 1.6e12; counts whole', function* () {
       if (!isWhole(doc.updated) || String(doc.updated).length !== 13)
         yield 'updated has not 13 digits';
       if (Math.abs(doc.updated - 1.6e12) > 1e11) yield `updated ${doc.updated} is far from 1.6e12`;
@@ -42,11 +46,10 @@ export function worldTotalsRules(doc: ReturnType<typeof buildWorldTotals>): Rule
       ] as const;
       for (const name of counts) if (!isWhole(doc[name])) yield `${name} is not whole`;
     }),
-    rule('world totals: active = cases - deaths - recovered', function* () {
+    rule('active = cases - deaths - recovered', function* () {
       if (doc.active !== doc.cases - doc.deaths - doc.recovered) yield `active is ${doc.active}`;
     }),
-    rule('world totals: testsPerOneMillion has a fraction', function* () {
+    rule('testsPerOneMillion has a fraction', function* () {
       if (Number.isInteger(doc.testsPerOneMillion)) yield `${doc.testsPerOneMillion} is whole`;
     }),
-  ];
-}
+  ]));

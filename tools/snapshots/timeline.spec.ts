@@ -1,8 +1,17 @@
-import { CountryTimeline, TimelineEntry, TimelineSource } from '../../../server/timelines';
-import { expectSize, isWhole, memberOrder, rule, Rule } from './rule';
+import { describe } from 'vitest';
+
+import {
+  CountryTimeline,
+  TimelineEntry,
+  timelineFor,
+  TimelineSource,
+} from '../../server/timelines';
+import type { WrittenCountry } from './documents';
+import { expectSize, isWhole, memberOrder, rule, Rule, testRules, written } from './testing';
+import { TIMELINE_COUNTRY, TIMELINE_DAYS } from './timeline';
 
 /** One timeline to check: what it was made from and how many days it should hold. */
-export interface TimelineCase {
+interface TimelineCase {
   readonly name: string;
   readonly doc: CountryTimeline;
   readonly days: number;
@@ -49,13 +58,60 @@ const COUNTS = [
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const DAY_MS = 86_400_000;
 
+const countries = written<WrittenCountry[]>('countries');
+const coded = countries.filter((r) => r.countryInfo.iso2 !== null);
+const ae = coded.find((r) => r.countryInfo.iso2 === 'AE');
+
+/** The snapshot's timeline, of the one country it stands for. */
+const snapshotTimeline: TimelineCase[] = coded
+  .filter((r) => r.countryInfo.iso2 === TIMELINE_COUNTRY)
+  .map((record) => ({
+    name: record.country,
+    doc: written<CountryTimeline>('timeline'),
+    days: TIMELINE_DAYS,
+    record,
+  }));
+
+/** The data service's timelines: every country, and "AE" over short and long spans. */
+const serviceTimelines: TimelineCase[] = [
+  ...coded.map((record) => ({ name: record.country, doc: timelineFor(record), days: 40, record })),
+  ...[1, 2, 3, 4, 5, 400].flatMap((days) =>
+    ae
+      ? [{ name: `${ae.country} over ${days} days`, doc: timelineFor(ae, days), days, record: ae }]
+      : [],
+  ),
+];
+
+describe('timeline', () =>
+  testRules([
+    rule('one timeline of a country of the countries snapshot', function* () {
+      if (snapshotTimeline.length !== 1) yield `no record for ${TIMELINE_COUNTRY}`;
+    }),
+    ...timelineRules(snapshotTimeline),
+  ]));
+
+describe('service timelines', () =>
+  testRules([
+    ...timelineRules(serviceTimelines),
+    rule('the newest entry for AE is dated 2020-03-18', function* () {
+      const newest = ae && timelineFor(ae).data.timeline[0];
+      if (newest?.date !== '2020-03-18') yield `it is dated ${newest?.date}`;
+    }),
+    rule('the same record always gives the same timeline', function* () {
+      for (const record of coded) {
+        if (JSON.stringify(timelineFor(record)) !== JSON.stringify(timelineFor(record)))
+          yield record.country;
+      }
+    }),
+  ]));
+
 /** The rules of a country timeline, each checked on every one of `cases`. */
-export function timelineRules(label: string, cases: readonly TimelineCase[]): Rule[] {
+function timelineRules(cases: readonly TimelineCase[]): Rule[] {
   const each = (
     title: string,
     check: (c: TimelineCase, timeline: TimelineEntry[]) => Iterable<string>,
   ) =>
-    rule(`${label}: ${title}`, function* () {
+    rule(title, function* () {
       for (const c of cases)
         for (const problem of check(c, c.doc.data.timeline)) yield `${c.name}: ${problem}`;
     });

@@ -1,4 +1,4 @@
-// Runs every check in order (lint, unit tests, node tests with the snapshot rules,
+// Runs every check in order (lint, type checks, unit tests, node tests with the snapshot rules,
 // builds, browser tests) and ends with one line that sums them all up: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -56,6 +56,9 @@ mkdirSync(RESULTS, { recursive: true });
 const npx = 'npx';
 check('lint', npx, ['eslint', '.']);
 check('format', npx, ['prettier', '--check', '.']);
+// The builds type-check the app and its specs; these cover the rest.
+check('node-side types', npx, ['tsc', '--noEmit', '-p', 'tsconfig.node.json']);
+check('benchmark floor types', npx, ['tsc', '--noEmit', '-p', 'tsconfig.floor.json']);
 counted('unit tests', npx, ['ng', 'test', '--watch=false'], join(RESULTS, 'unit.json'));
 counted(
   'node tests',

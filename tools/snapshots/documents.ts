@@ -10,7 +10,6 @@ export type {
   StatewiseEntry,
   TestingEntry,
 } from '../../src/app/india/national-data';
-export type { CountryInfo } from '../../src/app/world/country-record';
 export type { WorldTotals } from '../../src/app/world/world-totals';
 
 /** `T` with every member present, and none null but those named in `Nullable`. */

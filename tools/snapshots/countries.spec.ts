@@ -4,7 +4,7 @@ import { describe } from 'vitest';
 import { FLAG_BASE, UNKNOWN_FLAG } from './countries';
 import { flagPicture } from './country-places';
 import type { WrittenCountry } from './documents';
-import { expectSize, isWhole, memberOrder, rule, testRules, written } from './testing';
+import { expectSize, isWhole, memberOrder, membersBut, rule, testRules, written } from './testing';
 
 const RECORD_MEMBERS = [
   'country',
@@ -19,18 +19,17 @@ const RECORD_MEMBERS = [
   'casesPerOneMillion',
   'deathsPerOneMillion',
   'updated',
-];
+] as const;
 const INFO_MEMBERS = ['_id', 'country', 'iso2', 'iso3', 'lat', 'long', 'flag'];
 const UNCODED_INFO_MEMBERS = ['iso2', 'iso3', '_id', 'lat', 'long', 'flag'];
-const COUNTS = [
-  'cases',
-  'todayCases',
-  'deaths',
-  'todayDeaths',
-  'recovered',
-  'active',
-  'critical',
-] as const;
+const COUNTS = membersBut(
+  RECORD_MEMBERS,
+  'country',
+  'countryInfo',
+  'casesPerOneMillion',
+  'deathsPerOneMillion',
+  'updated',
+);
 
 const records = written<WrittenCountry[]>('countries');
 const coded = records.filter((r) => r.countryInfo.iso2 !== null);

@@ -3,7 +3,7 @@ import { describe } from 'vitest';
 import { dayAndMonth, MONTHS } from './case-series';
 import type { WrittenNationalData } from './documents';
 import { INDIA_STATES } from './india-places';
-import { expectSize, isDigits, memberOrder, rule, testRules, written } from './testing';
+import { expectSize, isDigits, memberOrder, membersBut, rule, testRules, written } from './testing';
 
 const STATEWISE_MEMBERS = [
   'active',
@@ -16,16 +16,8 @@ const STATEWISE_MEMBERS = [
   'recovered',
   'state',
   'statecode',
-];
-const STATE_COUNTS = [
-  'active',
-  'confirmed',
-  'deaths',
-  'deltaconfirmed',
-  'deltadeaths',
-  'deltarecovered',
-  'recovered',
 ] as const;
+const STATE_COUNTS = membersBut(STATEWISE_MEMBERS, 'lastupdatedtime', 'state', 'statecode');
 const SERIES_MEMBERS = [
   'dailyconfirmed',
   'dailydeceased',

@@ -43,6 +43,14 @@ export function* expectSize(list: readonly unknown[], size: number, what: string
   if (list.length !== size) yield `${list.length} ${what}, not ${size}`;
 }
 
+/** The names of `members` but those in `left`, in order. */
+export function membersBut<const T extends string, L extends T>(
+  members: readonly T[],
+  ...left: L[]
+): Exclude<T, L>[] {
+  return members.filter((name): name is Exclude<T, L> => !(left as string[]).includes(name));
+}
+
 export function isWhole(value: unknown): value is number {
   return Number.isInteger(value) && (value as number) >= 0;
 }

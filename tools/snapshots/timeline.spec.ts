@@ -7,7 +7,16 @@ import {
   TimelineSource,
 } from '../../server/timelines';
 import type { WrittenCountry } from './documents';
-import { expectSize, isWhole, memberOrder, rule, Rule, testRules, written } from './testing';
+import {
+  expectSize,
+  isWhole,
+  memberOrder,
+  membersBut,
+  rule,
+  Rule,
+  testRules,
+  written,
+} from './testing';
 import { TIMELINE_COUNTRY, TIMELINE_DAYS } from './timeline';
 
 /** One timeline to check: what it was made from and how many days it should hold. */
@@ -45,16 +54,8 @@ const ENTRY_MEMBERS = [
   'new_confirmed',
   'new_deaths',
   'new_recovered',
-];
-const COUNTS = [
-  'confirmed',
-  'deaths',
-  'recovered',
-  'active',
-  'new_confirmed',
-  'new_deaths',
-  'new_recovered',
 ] as const;
+const COUNTS = membersBut(ENTRY_MEMBERS, 'date', 'updated_at');
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const DAY_MS = 86_400_000;
 

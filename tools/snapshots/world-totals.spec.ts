@@ -1,7 +1,7 @@
 import { describe } from 'vitest';
 
 import type { WorldTotals } from './documents';
-import { isWhole, memberOrder, rule, testRules, written } from './testing';
+import { isWhole, memberOrder, membersBut, rule, testRules, written } from './testing';
 
 const MEMBERS = [
   'updated',
@@ -17,7 +17,7 @@ const MEMBERS = [
   'tests',
   'testsPerOneMillion',
   'affectedCountries',
-];
+] as const;
 
 const doc = written<WorldTotals>('worldTotals');
 
@@ -33,17 +33,13 @@ describe('world totals', () =>
       if (!isWhole(doc.updated) || String(doc.updated).length !== 13)
         yield 'updated has not 13 digits';
       if (Math.abs(doc.updated - 1.6e12) > 1e11) yield `updated ${doc.updated} is far from 1.6e12`;
-      const counts = [
-        'cases',
-        'todayCases',
-        'deaths',
-        'todayDeaths',
-        'recovered',
-        'active',
-        'critical',
-        'tests',
-        'affectedCountries',
-      ] as const;
+      const counts = membersBut(
+        MEMBERS,
+        'updated',
+        'casesPerOneMillion',
+        'deathsPerOneMillion',
+        'testsPerOneMillion',
+      );
       for (const name of counts) if (!isWhole(doc[name])) yield `${name} is not whole`;
     }),
     rule('active = cases - deaths - recovered', function* () {

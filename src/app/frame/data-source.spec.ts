@@ -10,8 +10,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
-import { DataRequest, worldTotalsSpec } from './requests';
-import { readWorldTotals, WorldTotals } from '../world/world-totals';
+import {
+  countryTimelineRequest,
+  nationalDataRequest,
+  worldTotalsRequest as request,
+} from './requests';
+import { loadSnapshotText } from '../snapshots/snapshots';
+import { WorldTotals } from '../world/world-totals';
 
 const config: BuildConfig = {
   production: true,
@@ -21,7 +26,6 @@ const config: BuildConfig = {
   indiaSourceName: 'x',
 };
 
-const request: DataRequest<WorldTotals> = { ...worldTotalsSpec, read: readWorldTotals };
 const URL = 'https://world.test/v2/all';
 
 function setUp(localJson = false) {
@@ -121,4 +125,23 @@ describe('DataSource', () => {
       expect(console.log).not.toHaveBeenCalled();
     },
   );
+
+  it("hands a service answer through the request's own step, a snapshot as it was read", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stray = { data: { timeline: [{ date: '2020-03-18' }, { date: '2020-03-17' }] } };
+    const service = setUp();
+    const answered = service.source.fetch(countryTimelineRequest('AE'));
+    service.http.expectOne('/tl/countries/AE').flush(JSON.stringify(stray));
+    expect(await answered).toEqual({
+      ok: true,
+      doc: { data: { timeline: [{ date: '2020-03-17' }] } },
+    });
+    expect(log).toHaveBeenCalledWith(stray);
+
+    TestBed.resetTestingModule();
+    const snapshot = setUp(true);
+    // Service answers of this request are sorted by active cases; the snapshot keeps its order.
+    const result = await snapshot.source.fetch(nationalDataRequest);
+    expect(result).toEqual({ ok: true, doc: JSON.parse(await loadSnapshotText('nationalData')) });
+  });
 });

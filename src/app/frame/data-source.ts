@@ -21,6 +21,7 @@ export class DataSource {
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
+   * A service answer is logged as received and then goes through the request's `fromService`.
    * With `until`, the request is cancelled when that owner is destroyed, and the returned
    * promise then never settles, so nothing runs for an owner that is gone.
    */
@@ -32,7 +33,8 @@ export class DataSource {
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
       console.log(doc);
     }
-    return { ok: true, doc };
+    const fromService = !fromSnapshot && request.fromService;
+    return { ok: true, doc: fromService ? fromService(doc) : doc };
   }
 
   /** A snapshot is parsed and read once; every later use gets that same document. */

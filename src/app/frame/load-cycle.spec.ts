@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { DataSource, FetchResult } from './data-source';
 import { LOAD_DEFERRAL_MS, LoadCycle } from './load-cycle';
-import { DataRequest, worldTotalsSpec } from './requests';
+import { DataRequest, worldTotalsRequest } from './requests';
 
-const request: DataRequest<string> = { ...worldTotalsSpec, read: (json) => String(json) };
+const { service, path, snapshot, logged } = worldTotalsRequest;
+const request: DataRequest<string> = { service, path, snapshot, logged, read: String };
 
 /** Answers each fetch when the test says so. */
 class ControlledSource {

@@ -1,5 +1,4 @@
-import { OrderedJson, parseOrderedJson, toPlainJson } from '../frame/ordered-json';
-import { DataRequest, districtDataSpec } from '../frame/requests';
+import { OrderedJson, toPlainJson } from '../frame/ordered-json';
 
 /**
  * The India data service's `/state_district_wise.json` answer: per state name, its districts.
@@ -50,9 +49,3 @@ export function districtsOf(
 ): ReadonlyMap<string, DistrictEntry> | undefined {
   return doc.get(state)?.districtData;
 }
-
-export const districtWiseRequest: DataRequest<DistrictWiseData> = {
-  ...districtDataSpec,
-  parse: parseOrderedJson,
-  read: readDistrictWiseData,
-};

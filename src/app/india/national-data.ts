@@ -1,5 +1,4 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest, nationalDataSpec } from '../frame/requests';
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
@@ -56,8 +55,3 @@ export function readNationalData(json: unknown): NationalData | undefined {
   const statewise = Array.isArray(json['statewise']) ? json['statewise'].filter(isRecord) : [];
   return { ...json, statewise: statewise as unknown as StatewiseEntry[] };
 }
-
-export const nationalDataRequest: DataRequest<NationalData> = {
-  ...nationalDataSpec,
-  read: readNationalData,
-};

@@ -1,5 +1,4 @@
 import { isRecord } from '../frame/is-record';
-import { countriesSpec, DataRequest } from '../frame/requests';
 
 /**
  * Codes, position and flag of a country. Records without codes carry no `country` and null
@@ -44,8 +43,3 @@ export function readCountries(json: unknown): readonly CountryRecord[] | undefin
   if (!Array.isArray(json)) return undefined;
   return json.every(isRecord) ? json : json.filter(isRecord);
 }
-
-export const countriesRequest: DataRequest<readonly CountryRecord[]> = {
-  ...countriesSpec,
-  read: readCountries,
-};

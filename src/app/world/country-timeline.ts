@@ -1,5 +1,4 @@
 import { isRecord } from '../frame/is-record';
-import { countryTimelineSpec, DataRequest } from '../frame/requests';
 
 /** One day of a country's history; counts are totals up to and including the day. */
 export interface TimelineEntry {
@@ -35,10 +34,6 @@ export interface CountryTimeline {
 
 export function readCountryTimeline(json: unknown): CountryTimeline | undefined {
   return isRecord(json) ? json : undefined;
-}
-
-export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeline> {
-  return { ...countryTimelineSpec(iso2), read: readCountryTimeline };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest, worldTotalsSpec } from '../frame/requests';
 
 /** The world-data service's `/v2/all` answer. */
 export interface WorldTotals {
@@ -40,8 +39,3 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
     ? (json as unknown as WorldTotals)
     : undefined;
 }
-
-export const worldTotalsRequest: DataRequest<WorldTotals> = {
-  ...worldTotalsSpec,
-  read: readWorldTotals,
-};

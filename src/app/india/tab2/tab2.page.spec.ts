@@ -3,10 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { provideScreenTesting } from '../../frame/testing';
-import { DataSource } from '../../frame/data-source';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { DistrictModal } from '../district-modal/district-modal';
+import { loadSnapshotText } from '../../snapshots/snapshots';
 import { NationalData, StatewiseEntry } from '../national-data';
+import { sortByCount } from './sort-by-count';
 import { Tab2Page } from './tab2.page';
 
 const URL = '/india/data.json';
@@ -29,12 +30,7 @@ function entry(state: string, figures: Partial<StatewiseEntry> = {}): StatewiseE
 
 const body = (...statewise: unknown[]) => JSON.stringify({ statewise });
 
-interface Options {
-  localJson?: boolean;
-  dataSource?: Pick<DataSource, 'fetch'>;
-}
-
-async function setUp({ localJson = false, dataSource }: Options = {}) {
+async function setUp({ localJson = false } = {}) {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const modal = { present: vi.fn(async () => undefined) };
@@ -44,7 +40,6 @@ async function setUp({ localJson = false, dataSource }: Options = {}) {
     providers: [
       ...provideScreenTesting({ localJson }),
       { provide: ModalController, useValue: modalController },
-      dataSource ? { provide: DataSource, useValue: dataSource } : [],
     ],
   });
   const fixture = TestBed.createComponent(Tab2Page);
@@ -103,30 +98,33 @@ describe('Tab2Page', () => {
     expect(names(fixture)).toEqual([' Total', ' Delhi', ' Kerala', ' Assam', ' Goa']);
   });
 
-  it.each([
-    [false, ['B', 'C', 'A']],
-    [true, ['A', 'B', 'C']],
-  ])(
-    'with localJson %s shows the states in order %j and leaves the document as it was',
-    async (localJson, expected) => {
-      const doc: NationalData = {
-        statewise: [
-          entry('A', { active: '1' }),
-          entry('B', { active: '3' }),
-          entry('C', { active: '2' }),
-        ],
-      };
-      const original = [...doc.statewise];
-      const { fixture } = await setUp({
-        localJson,
-        dataSource: { fetch: async () => ({ ok: true, doc }) } as Pick<DataSource, 'fetch'>,
-      });
-      await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-      await settle(fixture);
-      expect(names(fixture)).toEqual(expected.map((name) => ` ${name}`));
-      expect(doc.statewise).toEqual(original);
-    },
-  );
+  it('shows a service answer by active cases and logs the document as it arrived', async () => {
+    const { fixture, http } = await setUp();
+    await answer(
+      fixture,
+      http,
+      body(entry('A', { active: '1' }), entry('B', { active: '3' }), entry('C', { active: '2' })),
+    );
+    expect(names(fixture)).toEqual([' B', ' C', ' A']);
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map(([doc]: unknown[]) => doc)
+      .filter((doc): doc is NationalData => typeof doc === 'object' && doc !== null);
+    expect(logged.map((doc) => doc.statewise.map((state) => state.state))).toEqual([
+      ['A', 'B', 'C'],
+    ]);
+  });
+
+  it('shows the snapshot in its own order, which is not that of active cases', async () => {
+    const snapshot = JSON.parse(await loadSnapshotText('nationalData')) as NationalData;
+    const own = snapshot.statewise.map((state) => ` ${state.state}`);
+    const byActive = sortByCount(snapshot.statewise, 'active').map((state) => ` ${state.state}`);
+    expect(own).not.toEqual(byActive);
+    const { fixture } = await setUp({ localJson: true });
+    await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+    await settle(fixture);
+    expect(names(fixture)).toEqual(own);
+  });
 
   it('writes out a row: name, new cases and the four figures with digit grouping', async () => {
     const { fixture, http } = await setUp();

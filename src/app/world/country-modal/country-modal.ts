@@ -22,21 +22,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
-import { BUILD_CONFIG } from '../../frame/build-config';
 import { CANVAS_RESERVER, CHART_FACTORY, ChartHandle } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { countryTimelineRequest } from '../../frame/requests';
 import { formatTimestamp } from '../../frame/timestamp-format';
 import { CountryNamePipe } from '../country-name';
 import { CountryRecord } from '../country-record';
-import {
-  CountryTimeline,
-  countryTimelineRequest,
-  TimelineEntry,
-  timelineEntries,
-  withoutStrayDay,
-} from '../country-timeline';
+import { CountryTimeline, TimelineEntry, timelineEntries } from '../country-timeline';
 import { FlagImage } from '../flag-image';
 import { confirmedChart } from './country-chart';
 
@@ -86,7 +80,6 @@ export class CountryModal implements OnInit {
 
   private readonly modalCtrl = inject(ModalController);
   private readonly dataSource = inject(DataSource);
-  private readonly config = inject(BUILD_CONFIG);
   private readonly chartFactory = inject(CHART_FACTORY);
   private readonly reserveCanvas = inject(CANVAS_RESERVER);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -115,7 +108,7 @@ export class CountryModal implements OnInit {
     const iso2 = this.countryData.countryInfo?.iso2 ?? null;
     const result = await this.dataSource.fetch(countryTimelineRequest(iso2), this.destroyRef);
     if (!result.ok) return;
-    this.timelineData.set(this.config.localJson ? result.doc : withoutStrayDay(result.doc, iso2));
+    this.timelineData.set(result.doc);
   }
 
   segmentChanged(event: SegmentCustomEvent): void {

@@ -14,7 +14,8 @@ import { CountPipe, NO_COUNT } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { formatTimestamp } from '../../frame/timestamp-format';
-import { WorldTotals, worldTotalsRequest } from '../world-totals';
+import { worldTotalsRequest } from '../../frame/requests';
+import { WorldTotals } from '../world-totals';
 
 @Component({
   selector: 'app-tab0',

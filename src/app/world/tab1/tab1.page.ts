@@ -20,7 +20,8 @@ import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
 import { CountryModal } from '../country-modal/country-modal';
-import { countriesRequest, CountryRecord } from '../country-record';
+import { countriesRequest } from '../../frame/requests';
+import { CountryRecord } from '../country-record';
 import {
   ColumnKey,
   INITIAL_TOGGLES,

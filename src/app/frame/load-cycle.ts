@@ -15,6 +15,9 @@ export interface LoadOutcome<T> {
  * The load cycle of a list screen: a deferred load, loads at once, and refreshes.
  * Only the latest load counts: scheduling or starting a load supersedes every earlier one,
  * whose timer then does nothing and whose outcome is dropped.
+ *
+ * It injects the data source and its owner's DestroyRef, so it must be made in an injection
+ * context: as a field initialiser or in the constructor of the screen that owns it.
  */
 export class LoadCycle<T> {
   private readonly dataSource = inject(DataSource);

@@ -67,7 +67,7 @@ export class DistrictModal implements OnInit {
   /** The tapped entry. The sheet service assigns it as a property, so it is no signal input. */
   @Input({ required: true }) readonly stateData!: StatewiseEntry;
 
-  readonly segment = signal<DistrictView>('Districts');
+  protected readonly segment = signal<DistrictView>('Districts');
   readonly districtData = signal<ReadonlyMap<string, DistrictEntry> | undefined>(undefined);
   readonly districtKeys = signal<readonly string[] | undefined>(undefined);
   readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');

@@ -73,8 +73,8 @@ export class CountryModal implements OnInit {
   /** Set by the opener before the sheet is initialised; Ionic assigns it as a plain property. */
   @Input({ required: true }) countryData!: CountryRecord;
 
-  readonly segment = signal<SheetView>('Overview');
-  readonly timelineData = signal<CountryTimeline | undefined>(undefined);
+  protected readonly segment = signal<SheetView>('Overview');
+  protected readonly timelineData = signal<CountryTimeline | undefined>(undefined);
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
   private barChart?: ChartHandle;
 

@@ -36,9 +36,15 @@ import { WorldTotals } from '../world-totals';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab0Page implements OnInit {
-  readonly globalData = signal<WorldTotals | undefined>(undefined);
-  readonly apiFailed = signal(false);
-  readonly updatedDate = signal('');
+  protected readonly globalData = signal<WorldTotals | undefined>(undefined);
+  protected readonly apiFailed = signal(false);
+  protected readonly updatedDate = signal('');
+
+  /** Shown as received, without grouping. */
+  protected readonly affectedCountries = computed(() => {
+    const value = this.globalData()?.affectedCountries;
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
+  });
 
   private readonly cycle = new LoadCycle(worldTotalsRequest, {
     loaded: (doc) => {
@@ -55,18 +61,16 @@ export class Tab0Page implements OnInit {
 
   ngOnInit(): void {
     this.globalData.set(undefined);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
   refresh(): void {
     this.apiFailed.set(false);
     this.globalData.set(undefined);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
-  /** Shown as received, without grouping. */
-  protected readonly affectedCountries = computed(() => {
-    const value = this.globalData()?.affectedCountries;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
-  });
+  getData(): Promise<void> {
+    return this.cycle.load();
+  }
 }

@@ -54,9 +54,9 @@ export class Tab1Page implements OnInit {
   private readonly apidata = inject(CountryList).apidata;
 
   /** The rows shown, in display order; none while waiting for a list or after a failure. */
-  readonly countries = signal(this.apidata());
-  readonly apifailed = signal(false);
-  readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
+  protected readonly countries = signal(this.apidata());
+  protected readonly apifailed = signal(false);
+  protected readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
 
   private readonly cycle = new LoadCycle(countriesRequest, {
     loaded: (doc) => {
@@ -70,14 +70,18 @@ export class Tab1Page implements OnInit {
 
   ngOnInit(): void {
     console.log('Tab1Page init');
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
+  }
+
+  getData(): Promise<void> {
+    return this.cycle.load();
   }
 
   refresh(): void {
     this.countries.set(undefined);
     this.apifailed.set(false);
     this.fields.set(INITIAL_TOGGLES);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
   sortData(key: ColumnKey): void {

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartConfiguration } from 'chart.js';
 
-import { provideScreenTesting } from '../../frame/testing';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { StatewiseEntry } from '../national-data';
 import { DistrictModal } from './district-modal';
@@ -64,22 +64,14 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
       { provide: RANDOM_SOURCE, useValue: random },
     ],
   });
-  const fixture = TestBed.createComponent(DistrictModal);
   const entry = state(stateName);
-  fixture.componentRef.setInput('stateData', entry);
-  fixture.detectChanges();
+  const fixture = createScreen(DistrictModal, { stateData: entry });
   return { fixture, entry, charts, modalCtrl, http: TestBed.inject(HttpTestingController) };
-}
-
-async function settle(fixture: ComponentFixture<DistrictModal>) {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
 }
 
 async function opened(stateName: string, options?: Options) {
   const sheet = setUp(stateName, options);
-  sheet.http.expectOne(URL).flush(DOCUMENT);
-  await settle(sheet.fixture);
+  await answer(sheet.fixture, URL, DOCUMENT);
   return sheet;
 }
 
@@ -228,11 +220,10 @@ describe('DistrictModal', () => {
   });
 
   it('shows an empty canvas while loading and draws nothing when the document comes later', async () => {
-    const { fixture, charts, http } = setUp('Kerala');
+    const { fixture, charts } = setUp('Kerala');
     choose(fixture, 'Chart');
     expect(canvas(fixture)).not.toBeNull();
-    http.expectOne(URL).flush(DOCUMENT);
-    await settle(fixture);
+    await answer(fixture, URL, DOCUMENT);
     expect(fixture.componentInstance.districtData()).toBeDefined();
     expect(charts).toHaveLength(0);
   });
@@ -244,7 +235,7 @@ describe('DistrictModal', () => {
     expect(charts).toHaveLength(0);
   });
 
-  it('destroys its chart and cancels its request when it closes', async () => {
+  it('when it closes, destroys its chart, cancels its request and takes nothing after', async () => {
     const { fixture, charts } = await opened('Kerala');
     choose(fixture, 'Chart');
     fixture.destroy();
@@ -252,19 +243,12 @@ describe('DistrictModal', () => {
 
     TestBed.resetTestingModule();
     const pending = setUp('Kerala');
-    const request = pending.http.expectOne(URL);
+    const call = pending.http.expectOne(URL);
     pending.fixture.destroy();
-    expect(request.cancelled).toBe(true);
-  });
-
-  it('cancels its request when it closes, and nothing arrives after', async () => {
-    const { fixture, http } = setUp('Kerala');
-    const call = http.expectOne(URL);
-    fixture.destroy();
     expect(call.cancelled).toBe(true);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(fixture.componentInstance.districtData()).toBeUndefined();
-    expect(fixture.componentInstance.districtKeys()).toBeUndefined();
+    expect(pending.fixture.componentInstance.districtData()).toBeUndefined();
+    expect(pending.fixture.componentInstance.districtKeys()).toBeUndefined();
   });
 
   it('closes with a result whose dismissed is true', async () => {

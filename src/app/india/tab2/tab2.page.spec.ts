@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { provideScreenTesting } from '../../frame/testing';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { DistrictModal } from '../district-modal/district-modal';
 import { loadSnapshotText } from '../../snapshots/snapshots';
@@ -42,24 +42,14 @@ async function setUp({ localJson = false } = {}) {
       { provide: ModalController, useValue: modalController },
     ],
   });
-  const fixture = TestBed.createComponent(Tab2Page);
-  fixture.detectChanges();
+  const fixture = createScreen(Tab2Page);
   return { fixture, http: TestBed.inject(HttpTestingController), modalController, modal };
 }
 
-async function settle(fixture: ComponentFixture<Tab2Page>) {
-  await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
-}
-
-async function answer(
-  fixture: ComponentFixture<Tab2Page>,
-  http: HttpTestingController,
-  text: string,
-) {
+/** Answers the deferred load when it is due. */
+async function load(fixture: ComponentFixture<Tab2Page>, text: string) {
   await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-  http.expectOne(URL).flush(text);
-  await settle(fixture);
+  await answer(fixture, URL, text);
 }
 
 const element = (fixture: ComponentFixture<Tab2Page>) => fixture.nativeElement as HTMLElement;
@@ -82,9 +72,8 @@ describe('Tab2Page', () => {
     expect(has(fixture, 'ion-progress-bar')).toBe(true);
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS - 1);
     http.expectNone(URL);
-    await answer(
+    await load(
       fixture,
-      http,
       body(
         entry('Total', { active: '16,600' }),
         entry('Goa', { active: '' }),
@@ -99,10 +88,9 @@ describe('Tab2Page', () => {
   });
 
   it('shows a service answer by active cases and logs the document as it arrived', async () => {
-    const { fixture, http } = await setUp();
-    await answer(
+    const { fixture } = await setUp();
+    await load(
       fixture,
-      http,
       body(entry('A', { active: '1' }), entry('B', { active: '3' }), entry('C', { active: '2' })),
     );
     expect(names(fixture)).toEqual([' B', ' C', ' A']);
@@ -127,10 +115,9 @@ describe('Tab2Page', () => {
   });
 
   it('writes out a row: name, new cases and the four figures with digit grouping', async () => {
-    const { fixture, http } = await setUp();
-    await answer(
+    const { fixture } = await setUp();
+    await load(
       fixture,
-      http,
       body(
         entry('Delhi', {
           confirmed: '23645',
@@ -161,8 +148,8 @@ describe('Tab2Page', () => {
   });
 
   it('shows a count text that holds no number as a dash', async () => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('X', { confirmed: 'n/a', active: '' })));
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('X', { confirmed: 'n/a', active: '' })));
     const values = [...rows(fixture)[0].querySelectorAll('dd')].map((cell) => cell.textContent);
     expect(values.slice(0, 2)).toEqual([' –', '–']);
   });
@@ -173,23 +160,27 @@ describe('Tab2Page', () => {
     ['15583', '▲15583', 'danger'],
     ['', '▲', 'danger'],
   ])('shows deltaconfirmed %j as the today-marker %j', async (deltaconfirmed, marker, color) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('Goa', { deltaconfirmed })));
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Goa', { deltaconfirmed })));
     const note = rows(fixture)[0].querySelector('button ion-note')!;
     expect(note.textContent).toBe(marker);
     expect(note.getAttribute('color')).toBe(color);
   });
 
   it('draws the national entry bold only and every state also underlined in "dark"', async () => {
-    const { fixture, http } = await setUp();
-    await answer(
-      fixture,
-      http,
-      body(entry('Total', { active: '2' }), entry('Goa', { active: '1' })),
-    );
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Total', { active: '2' }), entry('Goa', { active: '1' })));
     expect(
       rows(fixture).map((row) => row.querySelector('.name')!.classList.contains('national')),
     ).toEqual([true, false]);
+    const look = rows(fixture).map((row) => {
+      const style = getComputedStyle(row.querySelector('.name')!);
+      return [style.fontWeight, style.textDecoration, style.color];
+    });
+    expect(look).toEqual([
+      ['bold', 'none', expect.not.stringContaining('--ion-color-dark')],
+      ['bold', 'underline', 'var(--ion-color-dark)'],
+    ]);
   });
 
   it.each([
@@ -197,8 +188,8 @@ describe('Tab2Page', () => {
     ['a statewise that is no array', '{"statewise": {"0": {"state": "Goa"}}}', []],
     ['elements that are no objects', body(1, null, 'Goa', [], entry('Goa')), [' Goa']],
   ])('shows a document with %s as the list of its object entries', async (_, text, expected) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, text);
+    const { fixture } = await setUp();
+    await load(fixture, text);
     expect(has(fixture, 'ul.states')).toBe(true);
     expect(names(fixture)).toEqual(expected);
   });
@@ -211,8 +202,8 @@ describe('Tab2Page', () => {
   ])(
     'shows the failure panel for an answer that is %s; refresh brings the progress bar back',
     async (_, text) => {
-      const { fixture, http } = await setUp();
-      await answer(fixture, http, text);
+      const { fixture } = await setUp();
+      await load(fixture, text);
       expect(element(fixture).querySelector('.failure h3')?.textContent).toBe('Data not available');
       expect(element(fixture).querySelector('.failure ion-note')?.textContent?.trim()).toBe(
         'Please check your internet connection !',
@@ -222,14 +213,14 @@ describe('Tab2Page', () => {
       fixture.detectChanges();
       expect(has(fixture, '.failure')).toBe(false);
       expect(has(fixture, 'ion-progress-bar')).toBe(true);
-      await answer(fixture, http, body(entry('Goa')));
+      await load(fixture, body(entry('Goa')));
       expect(names(fixture)).toEqual([' Goa']);
     },
   );
 
   it('keeps the list when a load through the select fails', async () => {
     const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('Goa')));
+    await load(fixture, body(entry('Goa')));
     fixture.componentInstance.selected({ detail: { value: 'India' } });
     http.expectOne(URL).flush('', { status: 503, statusText: 'Unavailable' });
     await settle(fixture);
@@ -239,8 +230,8 @@ describe('Tab2Page', () => {
   });
 
   it('opens the district sheet with the tapped entry from the left part of a row only', async () => {
-    const { fixture, http, modalController, modal } = await setUp();
-    await answer(fixture, http, body(entry('Total', { active: '1' }), entry('Goa')));
+    const { fixture, modalController, modal } = await setUp();
+    await load(fixture, body(entry('Total', { active: '1' }), entry('Goa')));
     const tapped = fixture.componentInstance.stateData()!.statewise[0];
 
     rows(fixture)[0].querySelector('dl')!.click();

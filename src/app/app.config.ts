@@ -17,7 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // One look on every platform: the collapsing large titles are drawn in iOS mode only.
-    provideIonicAngular({ mode: 'ios' }),
+    // The sheet service hands a sheet its inputs through setInput, so they can be signals.
+    provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideHttpClient(),

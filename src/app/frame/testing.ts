@@ -27,7 +27,7 @@ export function provideScreenTesting(
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios' }),
+    provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
     provideHttpClient(),
     provideHttpClientTesting(),
     provideBuildConfig({ ...TEST_CONFIG, ...config }),

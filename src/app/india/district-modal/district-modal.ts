@@ -6,7 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
   viewChild,
@@ -64,12 +64,16 @@ const COLOUR_COUNT = 12;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistrictModal implements OnInit {
-  /** The tapped entry. The sheet service assigns it as a property, so it is no signal input. */
-  @Input({ required: true }) readonly stateData!: StatewiseEntry;
+  /** The tapped entry, set by the opener before the sheet is initialised. */
+  readonly stateData = input.required<StatewiseEntry>();
 
   protected readonly segment = signal<DistrictView>('Districts');
   readonly districtData = signal<ReadonlyMap<string, DistrictEntry> | undefined>(undefined);
-  readonly districtKeys = signal<readonly string[] | undefined>(undefined);
+  /** The district names of `districtData`, in its order. */
+  readonly districtKeys = computed(() => {
+    const districts = this.districtData();
+    return districts && [...districts.keys()];
+  });
   readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
   barChart: ChartHandle | undefined;
 
@@ -90,7 +94,7 @@ export class DistrictModal implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log(this.stateData);
+    console.log(this.stateData());
     void this.getData();
   }
 
@@ -99,10 +103,9 @@ export class DistrictModal implements OnInit {
     // Closing the sheet cancels the request: nothing arrives after it.
     const result = await this.dataSource.fetch(districtWiseRequest, this.destroyRef);
     if (!result.ok) return;
-    const districts = districtsOf(result.doc, this.stateData.state);
+    const districts = districtsOf(result.doc, this.stateData().state);
     if (!districts) return;
     this.districtData.set(districts);
-    this.districtKeys.set([...districts.keys()]);
   }
 
   segmentChanged(event: SegmentChoice): void {

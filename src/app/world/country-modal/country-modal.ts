@@ -6,7 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
   viewChild,
@@ -70,8 +70,8 @@ const OVERVIEW_LINES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountryModal implements OnInit {
-  /** Set by the opener before the sheet is initialised; Ionic assigns it as a plain property. */
-  @Input({ required: true }) countryData!: CountryRecord;
+  /** The tapped record, set by the opener before the sheet is initialised. */
+  readonly countryData = input.required<CountryRecord>();
 
   protected readonly segment = signal<SheetView>('Overview');
   protected readonly timelineData = signal<CountryTimeline | undefined>(undefined);
@@ -88,7 +88,7 @@ export class CountryModal implements OnInit {
 
   protected readonly overviewLines = OVERVIEW_LINES;
   protected readonly timeline = computed(() => timelineEntries(this.timelineData()));
-  protected updated = '';
+  protected readonly updated = computed(() => this.getUpdated());
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -98,14 +98,13 @@ export class CountryModal implements OnInit {
   }
 
   ngOnInit(): void {
-    console.log(this.countryData);
-    this.updated = this.getUpdated();
+    console.log(this.countryData());
     void this.getData();
   }
 
   async getData(): Promise<void> {
     // A record without a code asks for "/countries/null".
-    const iso2 = this.countryData.countryInfo?.iso2 ?? null;
+    const iso2 = this.countryData().countryInfo?.iso2 ?? null;
     const result = await this.dataSource.fetch(countryTimelineRequest(iso2), this.destroyRef);
     if (!result.ok) return;
     this.timelineData.set(result.doc);
@@ -146,7 +145,7 @@ export class CountryModal implements OnInit {
   }
 
   getUpdated(): string {
-    return formatTimestamp(this.countryData.updated);
+    return formatTimestamp(this.countryData().updated);
   }
 
   dismiss(): Promise<boolean> {

@@ -38,7 +38,10 @@ import { WorldTotals } from '../world-totals';
 export class Tab0Page implements OnInit {
   protected readonly globalData = signal<WorldTotals | undefined>(undefined);
   protected readonly apiFailed = signal(false);
-  protected readonly updatedDate = signal('');
+  protected readonly updatedDate = computed(() => {
+    const doc = this.globalData();
+    return doc ? formatTimestamp(doc.updated) : '';
+  });
 
   /** Shown as received, without grouping. */
   protected readonly affectedCountries = computed(() => {
@@ -50,7 +53,6 @@ export class Tab0Page implements OnInit {
     loaded: (doc) => {
       this.globalData.set(doc);
       this.apiFailed.set(false);
-      this.updatedDate.set(formatTimestamp(doc.updated));
     },
     failed: () => this.apiFailed.set(true),
   });

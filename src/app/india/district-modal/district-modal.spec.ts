@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartConfiguration } from 'chart.js';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
-import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
+import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { StatewiseEntry } from '../national-data';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
@@ -54,6 +54,8 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
     charts.push(chart);
     return chart;
   };
+  // The canvases readied for a chart, in order; jsdom has no drawing context to ready.
+  const reserved: HTMLCanvasElement[] = [];
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [DistrictModal],
@@ -61,12 +63,20 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
       ...provideScreenTesting(),
       { provide: ModalController, useValue: modalCtrl },
       { provide: CHART_FACTORY, useValue: recordingFactory },
+      { provide: CANVAS_RESERVER, useValue: (canvas: HTMLCanvasElement) => reserved.push(canvas) },
       { provide: RANDOM_SOURCE, useValue: random },
     ],
   });
   const entry = state(stateName);
   const fixture = createScreen(DistrictModal, { stateData: entry });
-  return { fixture, entry, charts, modalCtrl, http: TestBed.inject(HttpTestingController) };
+  return {
+    fixture,
+    entry,
+    charts,
+    reserved,
+    modalCtrl,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 async function opened(stateName: string, options?: Options) {
@@ -168,11 +178,14 @@ describe('DistrictModal', () => {
   it('draws the bar chart with the settings, on the canvas of the Chart view', async () => {
     const draws = [0.5, 0.25, 0.125];
     let drawn = 0;
-    const { fixture, charts } = await opened('Kerala', { random: () => draws[drawn++ % 3] });
+    const { fixture, charts, reserved } = await opened('Kerala', {
+      random: () => draws[drawn++ % 3],
+    });
     choose(fixture, 'Chart');
 
     expect(charts).toHaveLength(1);
     expect(charts[0].canvas).toBe(canvas(fixture));
+    expect(reserved).toEqual([canvas(fixture)]);
     const colours = Array<string>(12).fill('rgba(128, 138.75, 106.25, 1)');
     expect(charts[0].config).toEqual({
       type: 'bar',

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -19,9 +18,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { SegmentChangeEventDetail } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 
-import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { SheetChart } from '../../frame/chart';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { districtWiseRequest } from '../../frame/requests';
@@ -31,11 +30,6 @@ import { barChartConfig } from './bar-chart';
 import { RANDOM_SOURCE } from './random-source';
 
 export type DistrictView = 'Districts' | 'Chart';
-
-/** What the segment switch's change event carries that the sheet reads. */
-export interface SegmentChoice {
-  readonly detail: Pick<SegmentChangeEventDetail, 'value'>;
-}
 
 interface DistrictRow {
   readonly name: string;
@@ -74,13 +68,11 @@ export class DistrictModal implements OnInit {
     const districts = this.districtData();
     return districts && [...districts.keys()];
   });
-  readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
-  barChart: ChartHandle | undefined;
+  private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
+  private readonly barChart = new SheetChart(this.barCanvas);
 
   private readonly dataSource = inject(DataSource);
   private readonly modalCtrl = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly chartFactory = inject(CHART_FACTORY);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -88,10 +80,6 @@ export class DistrictModal implements OnInit {
     const districts = this.districtData();
     return districts && [...districts].map(([name, entry]) => districtRow(name, entry));
   });
-
-  constructor() {
-    this.destroyRef.onDestroy(() => this.destroyChart());
-  }
 
   ngOnInit(): void {
     console.log(this.stateData());
@@ -108,24 +96,22 @@ export class DistrictModal implements OnInit {
     this.districtData.set(districts);
   }
 
-  segmentChanged(event: SegmentChoice): void {
+  segmentChanged(event: SegmentCustomEvent): void {
     this.segment.set(event.detail.value === 'Chart' ? 'Chart' : 'Districts');
     console.log('Segment changed', event);
     if (this.segment() === 'Chart') {
       // The canvas exists only once the Chart view has been rendered.
-      this.changeDetector.detectChanges();
+      this.barChart.showCanvas();
       this.setChart();
     } else {
-      this.destroyChart();
+      this.barChart.destroy();
     }
   }
 
   setChart(): void {
-    this.destroyChart();
     const districts = this.districtData();
     const keys = this.districtKeys();
-    const canvas = this.barCanvas()?.nativeElement;
-    if (!districts || !keys || !canvas) return;
+    if (!districts || !keys || !this.barChart.hasCanvas()) return;
     const entries = [...districts.values()];
     console.log(entries);
     const config = barChartConfig(
@@ -134,7 +120,7 @@ export class DistrictModal implements OnInit {
       this.getColours(),
       this.getColours(),
     );
-    this.barChart = this.chartFactory(canvas, config);
+    this.barChart.draw(config);
   }
 
   /** Twelve random colours, whatever the number of districts. */
@@ -154,11 +140,6 @@ export class DistrictModal implements OnInit {
 
   dismiss(): Promise<boolean> {
     return this.modalCtrl.dismiss({ dismissed: true });
-  }
-
-  private destroyChart(): void {
-    this.barChart?.destroy();
-    this.barChart = undefined;
   }
 }
 

@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -22,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
-import { CANVAS_RESERVER, CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { SheetChart } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -76,13 +75,10 @@ export class CountryModal implements OnInit {
   protected readonly segment = signal<SheetView>('Overview');
   protected readonly timelineData = signal<CountryTimeline | undefined>(undefined);
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
-  private barChart?: ChartHandle;
+  private readonly barChart = new SheetChart(this.barCanvas);
 
   private readonly modalCtrl = inject(ModalController);
   private readonly dataSource = inject(DataSource);
-  private readonly chartFactory = inject(CHART_FACTORY);
-  private readonly reserveCanvas = inject(CANVAS_RESERVER);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -91,10 +87,7 @@ export class CountryModal implements OnInit {
   protected readonly updated = computed(() => this.getUpdated());
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.destroyChart();
-    });
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   ngOnInit(): void {
@@ -115,14 +108,12 @@ export class CountryModal implements OnInit {
     this.segment.set(event.detail.value as SheetView);
     console.log('Segment changed', event);
     if (event.detail.value !== 'Chart') {
-      this.destroyChart();
+      this.barChart.destroy();
       return;
     }
     // The new canvas must exist before the timer that draws on it is armed; it is readied for
     // the chart while the timer runs.
-    this.changeDetector.detectChanges();
-    const canvas = this.barCanvas()?.nativeElement;
-    if (canvas) this.reserveCanvas(canvas);
+    this.barChart.showCanvas();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.setChart();
@@ -131,13 +122,11 @@ export class CountryModal implements OnInit {
   }
 
   setChart(): void {
-    const canvas = this.barCanvas()?.nativeElement;
-    if (!canvas || this.segment() !== 'Chart' || !this.timeline()) return;
-    // A canvas holds one chart at a time; several pending timers each draw it afresh.
-    this.destroyChart();
+    if (!this.barChart.hasCanvas() || this.segment() !== 'Chart' || !this.timeline()) return;
+    // Several pending timers each draw the chart afresh.
     const labels = this.mapValue('date').reverse();
     const values = this.mapValue('confirmed').reverse();
-    this.barChart = this.chartFactory(canvas, confirmedChart(labels, values));
+    this.barChart.draw(confirmedChart(labels, values));
   }
 
   mapValue<K extends keyof TimelineEntry>(key: K): TimelineEntry[K][] {
@@ -150,10 +139,5 @@ export class CountryModal implements OnInit {
 
   dismiss(): Promise<boolean> {
     return this.modalCtrl.dismiss({ dismissed: true });
-  }
-
-  private destroyChart(): void {
-    this.barChart?.destroy();
-    this.barChart = undefined;
   }
 }

@@ -146,6 +146,15 @@ describe('CountryModal', () => {
     sheet.http.expectOne('/timeline/countries/AM');
   });
 
+  it('marks its flag as missing when the picture cannot be loaded', () => {
+    const { sheet } = setUp();
+    const flag = sheet.element.querySelector('.overview img')!;
+    expect(flag.classList).not.toContain('flag-missing');
+    flag.dispatchEvent(new Event('error'));
+    expect(flag.classList).toContain('flag-missing');
+    sheet.http.expectOne('/timeline/countries/AM');
+  });
+
   it('lists the days newest first under the column heads, which only the Timeline view shows', async () => {
     const { sheet } = setUp();
     await sheet.answer(answer(day('2020-09-02', 45152), day('2020-09-01', 999)));

@@ -29,7 +29,7 @@ import {
   sortByKey,
   SortToggles,
 } from './sort-countries';
-import { CountryTable } from './country-table';
+import { CountryTable } from '../country-table/country-table';
 
 @Component({
   selector: 'app-tab1',

@@ -33,8 +33,7 @@ export class DataSource {
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
       console.log(doc);
     }
-    const fromService = !fromSnapshot && request.fromService;
-    return { ok: true, doc: fromService ? fromService(doc) : doc };
+    return { ok: true, doc: !fromSnapshot && request.fromService ? request.fromService(doc) : doc };
   }
 
   /** A snapshot is parsed and read once; every later use gets that same document. */

@@ -11,12 +11,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 
 import { BuildConfig, provideBuildConfig } from './build-config';
+import { LOCAL_SERVICE_PATHS } from '../../environments/settings';
 
-/** The shipped build's settings, with the services at the paths the tests expect. */
+/** The shipped build's settings, with the services at the local data service's paths. */
 export const TEST_CONFIG: BuildConfig = {
   production: true,
   localJson: false,
-  services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
+  services: LOCAL_SERVICE_PATHS,
   contactAddress: '',
   indiaSourceName: '',
 };

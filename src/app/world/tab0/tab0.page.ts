@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 
-import { CountPipe, NO_COUNT } from '../../frame/count-format';
+import { CountPipe, NO_COUNT, plainCount } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { formatTimestamp } from '../../frame/timestamp-format';
@@ -66,6 +66,6 @@ export class Tab0Page implements OnInit {
   /** Shown as received, without grouping. */
   protected readonly affectedCountries = computed(() => {
     const value = this.globalData()?.affectedCountries;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
+    return (typeof value === 'number' && plainCount(value)) || NO_COUNT;
   });
 }

@@ -37,13 +37,16 @@ import { WorldTotals, worldTotalsRequest } from '../world-totals';
 export class Tab0Page implements OnInit {
   readonly globalData = signal<WorldTotals | undefined>(undefined);
   readonly apiFailed = signal(false);
-  readonly updatedDate = signal('');
+  /** Always the shown record's own time, so figures and time change together. */
+  readonly updatedDate = computed(() => {
+    const data = this.globalData();
+    return data ? formatTimestamp(data.updated) : '';
+  });
 
   private readonly cycle = new LoadCycle(worldTotalsRequest, {
     loaded: (doc) => {
       this.globalData.set(doc);
       this.apiFailed.set(false);
-      this.updatedDate.set(formatTimestamp(doc.updated));
     },
     failed: () => this.apiFailed.set(true),
   });

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, fromEvent, Observable, of, takeUntil, timeout } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
 import { DataRequest } from './requests';
@@ -21,13 +21,19 @@ export class DataSource {
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
-   * With `until`, the request is cancelled when that owner is destroyed, and the returned
-   * promise then never settles, so nothing runs for an owner that is gone.
+   * With `until`, the request is cancelled when that owner is destroyed or that signal is
+   * aborted, and the returned promise then never settles, so nothing runs for a load that is
+   * gone.
    */
-  async fetch<T>(request: DataRequest<T>, until?: DestroyRef): Promise<FetchResult<T>> {
+  async fetch<T>(
+    request: DataRequest<T>,
+    until?: DestroyRef | AbortSignal,
+  ): Promise<FetchResult<T>> {
     const fromSnapshot = this.config.localJson;
     const doc = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
-    if (until?.destroyed) return new Promise<never>(() => undefined);
+    if (until && (until instanceof AbortSignal ? until.aborted : until.destroyed)) {
+      return new Promise<never>(() => undefined);
+    }
     if (doc === undefined) return { ok: false };
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
       console.log(doc);
@@ -45,16 +51,24 @@ export class DataSource {
     return doc as Promise<T | undefined>;
   }
 
-  private async answer<T>(request: DataRequest<T>, until?: DestroyRef): Promise<T | undefined> {
+  private async answer<T>(
+    request: DataRequest<T>,
+    until?: DestroyRef | AbortSignal,
+  ): Promise<T | undefined> {
     const url = this.config.services[request.service] + request.path;
     let body = this.http.get(url, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS));
-    if (until) body = body.pipe(takeUntilDestroyed(until));
+    if (until instanceof AbortSignal) body = body.pipe(takeUntil(aborted(until)));
+    else if (until) body = body.pipe(takeUntilDestroyed(until));
     try {
       return readBody(request, await firstValueFrom(body));
     } catch {
       return undefined;
     }
   }
+}
+
+function aborted(signal: AbortSignal): Observable<unknown> {
+  return signal.aborted ? of(true) : fromEvent(signal, 'abort');
 }
 
 function readBody<T>(request: DataRequest<T>, text: string): T | undefined {

@@ -6,4 +6,6 @@ export const routes: Routes = [
     path: 'tabs',
     loadChildren: () => import('./frame/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
+  // Paths the app never makes (typed or stale links) open the Global tab.
+  { path: '**', redirectTo: '/tabs/tab0' },
 ];

@@ -12,6 +12,8 @@ import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
 import { DataRequest, worldTotalsSpec } from './requests';
 import { readWorldTotals, WorldTotals } from '../world/world-totals';
+import { districtWiseRequest } from '../india/district-wise-data';
+import { nationalDataRequest } from '../india/national-data';
 
 const config: BuildConfig = {
   production: true,
@@ -103,6 +105,29 @@ describe('DataSource', () => {
     const result = await snapshot.source.fetch(request);
     expect(log).toHaveBeenCalledWith(result.ok && result.doc);
     log.mockRestore();
+  });
+
+  it.each<[string, DataRequest<unknown>, string, string]>([
+    [
+      'the district document, read in member order,',
+      districtWiseRequest,
+      '/in/state_district_wise.json',
+      '{"Goa": {"districtData": {"North": {"confirmed": 3, "delta": {"confirmed": 1}}}}, "X": 5}',
+    ],
+    [
+      'the national data, read with its odd entries left out,',
+      nationalDataRequest,
+      '/in/data.json',
+      '{"statewise": [1, {"state": "Goa"}], "tested": []}',
+    ],
+  ])('logs %s as the plain JSON document received', async (_, read, url, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { source, http } = setUp();
+    const answered = source.fetch(read);
+    http.expectOne(url).flush(text);
+    expect((await answered).ok).toBe(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toStrictEqual(JSON.parse(text));
   });
 
   it.each([false, true])(

@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom, fromEvent, Observable, of, takeUntil, timeout } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
+import { OrderedJson, toPlainJson } from './ordered-json';
 import { DataRequest } from './requests';
 import { loadSnapshotText, SnapshotName } from '../snapshots/snapshots';
 
@@ -17,7 +18,7 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export class DataSource {
   private readonly http = inject(HttpClient);
   private readonly config = inject(BUILD_CONFIG);
-  private readonly snapshots = new Map<SnapshotName, Promise<unknown>>();
+  private readonly snapshots = new Map<SnapshotName, Promise<ReadBody<unknown> | undefined>>();
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
@@ -30,31 +31,31 @@ export class DataSource {
     until?: DestroyRef | AbortSignal,
   ): Promise<FetchResult<T>> {
     const fromSnapshot = this.config.localJson;
-    const doc = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
+    const body = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
     if (until && (until instanceof AbortSignal ? until.aborted : until.destroyed)) {
       return new Promise<never>(() => undefined);
     }
-    if (doc === undefined) return { ok: false };
+    if (body === undefined) return { ok: false };
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
-      console.log(doc);
+      console.log(body.received);
     }
-    return { ok: true, doc };
+    return { ok: true, doc: body.doc };
   }
 
   /** A snapshot is parsed and read once; every later use gets that same document. */
-  private snapshot<T>(request: DataRequest<T>): Promise<T | undefined> {
-    let doc = this.snapshots.get(request.snapshot);
-    if (!doc) {
-      doc = loadSnapshotText(request.snapshot).then((text) => readBody(request, text));
-      this.snapshots.set(request.snapshot, doc);
+  private snapshot<T>(request: DataRequest<T>): Promise<ReadBody<T> | undefined> {
+    let body = this.snapshots.get(request.snapshot);
+    if (!body) {
+      body = loadSnapshotText(request.snapshot).then((text) => readBody(request, text));
+      this.snapshots.set(request.snapshot, body);
     }
-    return doc as Promise<T | undefined>;
+    return body as Promise<ReadBody<T> | undefined>;
   }
 
   private async answer<T>(
     request: DataRequest<T>,
     until?: DestroyRef | AbortSignal,
-  ): Promise<T | undefined> {
+  ): Promise<ReadBody<T> | undefined> {
     const url = this.config.services[request.service] + request.path;
     let body = this.http.get(url, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS));
     if (until instanceof AbortSignal) body = body.pipe(takeUntil(aborted(until)));
@@ -67,13 +68,23 @@ export class DataSource {
   }
 }
 
+/** A body's typed document, and the JSON document as received, which is what is logged. */
+interface ReadBody<T> {
+  readonly doc: T;
+  readonly received: unknown;
+}
+
 function aborted(signal: AbortSignal): Observable<unknown> {
   return signal.aborted ? of(true) : fromEvent(signal, 'abort');
 }
 
-function readBody<T>(request: DataRequest<T>, text: string): T | undefined {
+function readBody<T>(request: DataRequest<T>, text: string): ReadBody<T> | undefined {
   try {
-    return request.read(request.parse ? request.parse(text) : JSON.parse(text));
+    const json = request.parse ? request.parse(text) : JSON.parse(text);
+    const doc = request.read(json);
+    if (doc === undefined) return undefined;
+    // A document read in member order holds Maps; the log shows the plain JSON document.
+    return { doc, received: request.parse ? toPlainJson(json as OrderedJson) : json };
   } catch {
     return undefined;
   }

@@ -11,6 +11,7 @@ import { TestBed } from '@angular/core/testing';
 import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
 import { DataRequest, worldTotalsSpec } from './requests';
+import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
 import { readWorldTotals, WorldTotals } from '../world/world-totals';
 import { districtWiseRequest } from '../india/district-wise-data';
 import { nationalDataRequest } from '../india/national-data';
@@ -23,7 +24,11 @@ const config: BuildConfig = {
   indiaSourceName: 'x',
 };
 
-const request: DataRequest<WorldTotals> = { ...worldTotalsSpec, read: readWorldTotals };
+const request: DataRequest<WorldTotals> = {
+  ...worldTotalsSpec,
+  read: readWorldTotals,
+  snapshotText: globalSnapshots.worldTotals,
+};
 const URL = 'https://world.test/v2/all';
 
 function setUp(localJson = false) {
@@ -82,13 +87,21 @@ describe('DataSource', () => {
     expect(call.cancelled).toBe(true);
   });
 
-  it('hands out the snapshot, parsed once, without any request', async () => {
+  it('hands out the snapshot its request carries, parsed once, without any request', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { source, http } = setUp(true);
+    const parse = vi.spyOn(JSON, 'parse');
     const first = await source.fetch(request);
     const second = await source.fetch(request);
-    expect(first.ok && first.doc.affectedCountries).toBeGreaterThan(0);
+    expect(first.ok && first.doc.affectedCountries).toBe(215);
     expect(second.ok && second.doc).toBe(first.ok && first.doc);
+    expect(parse).toHaveBeenCalledTimes(1);
+    http.verify();
+  });
+
+  it('fails, without any request, a snapshot its build does not carry', async () => {
+    const { source, http } = setUp(true);
+    expect(await source.fetch({ ...request, snapshotText: undefined })).toEqual({ ok: false });
     http.verify();
   });
 

@@ -6,7 +6,7 @@ import { firstValueFrom, fromEvent, Observable, of, takeUntil, timeout } from 'r
 import { BUILD_CONFIG } from './build-config';
 import { OrderedJson, toPlainJson } from './ordered-json';
 import { DataRequest } from './requests';
-import { loadSnapshotText, SnapshotName } from '../snapshots/snapshots';
+import { SnapshotName } from '../snapshots/snapshots';
 
 /** A request's outcome: the document, or a failure that carries nothing. */
 export type FetchResult<T> = { readonly ok: true; readonly doc: T } | { readonly ok: false };
@@ -18,7 +18,7 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export class DataSource {
   private readonly http = inject(HttpClient);
   private readonly config = inject(BUILD_CONFIG);
-  private readonly snapshots = new Map<SnapshotName, Promise<ReadBody<unknown> | undefined>>();
+  private readonly snapshots = new Map<SnapshotName, ReadBody<unknown> | undefined>();
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
@@ -31,6 +31,7 @@ export class DataSource {
     until?: DestroyRef | AbortSignal,
   ): Promise<FetchResult<T>> {
     const fromSnapshot = this.config.localJson;
+    // Even a snapshot is handed out a turn later, after an owner that goes meanwhile is gone.
     const body = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
     if (until && (until instanceof AbortSignal ? until.aborted : until.destroyed)) {
       return new Promise<never>(() => undefined);
@@ -42,14 +43,19 @@ export class DataSource {
     return { ok: true, doc: body.doc };
   }
 
-  /** A snapshot is parsed and read once; every later use gets that same document. */
-  private snapshot<T>(request: DataRequest<T>): Promise<ReadBody<T> | undefined> {
-    let body = this.snapshots.get(request.snapshot);
-    if (!body) {
-      body = loadSnapshotText(request.snapshot).then((text) => readBody(request, text));
-      this.snapshots.set(request.snapshot, body);
+  /**
+   * A snapshot is parsed and read once, when it is first asked for; every later use gets that
+   * same document. Its text came with the module that asks for it, so this cannot fail.
+   */
+  private snapshot<T>(request: DataRequest<T>): ReadBody<T> | undefined {
+    if (!this.snapshots.has(request.snapshot)) {
+      const text = request.snapshotText;
+      this.snapshots.set(
+        request.snapshot,
+        text === undefined ? undefined : readBody(request, text),
+      );
     }
-    return body as Promise<ReadBody<T> | undefined>;
+    return this.snapshots.get(request.snapshot) as ReadBody<T> | undefined;
   }
 
   private async answer<T>(

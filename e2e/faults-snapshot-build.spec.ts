@@ -10,7 +10,11 @@ test.beforeEach(async ({ app }) => {
   await app.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { rejections: string[] }).rejections = seen;
-    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)));
+    // Registered before the app's own listeners: whether the app handled the rejection is
+    // known once every listener has run.
+    window.addEventListener('unhandledrejection', (event) =>
+      setTimeout(() => event.defaultPrevented || seen.push(String(event.reason))),
+    );
   });
 });
 

@@ -11,7 +11,11 @@ test.beforeEach(async ({ app }) => {
   await app.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { rejections: string[] }).rejections = seen;
-    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)));
+    // Registered before the app's own listeners: whether the app handled the rejection is
+    // known once every listener has run.
+    window.addEventListener('unhandledrejection', (event) =>
+      setTimeout(() => event.defaultPrevented || seen.push(String(event.reason))),
+    );
   });
 });
 
@@ -108,8 +112,8 @@ test.describe('Global screen', () => {
 
   test('with the connection refused', async ({ app, service }) => {
     await app.goto('/');
-    // Once the app's own files are in; the toolkit loads some of them after start-up.
-    await app.waitForLoadState('networkidle');
+    // Stopped once the screen is there and waiting for its first answer.
+    await expect(app.locator('app-tab0 ion-spinner')).toBeVisible();
     await service.stop();
     await globalFailed(app);
     await service.start();

@@ -1,7 +1,8 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
 import { Duplex } from 'node:stream';
+
+import { SNAPSHOT_FOLDER } from '../tools/snapshots/files';
 
 import { AppFile, appFileFor, readAppFolder } from './app-files';
 import {
@@ -20,7 +21,7 @@ import { sendEncoded, sendText } from './send';
 import { isServicePath, ServiceAnswers } from './service-answers';
 import { LogLevel, RequestKind, ServiceLog } from './service-log';
 
-export { PREFIXES } from './service-answers';
+export { SNAPSHOT_FOLDER };
 
 export interface DataServiceOptions {
   /** Folder of recorded documents; the app's own snapshots by default. */
@@ -49,7 +50,6 @@ export interface RunningDataService {
   close(): Promise<void>;
 }
 
-export const SNAPSHOT_FOLDER = join(resolve(__dirname, '..'), 'src/app/snapshots');
 const ALLOW = 'GET, HEAD, OPTIONS';
 
 interface Site {

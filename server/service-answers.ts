@@ -1,14 +1,29 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SERVICE_PREFIXES } from '../src/environments/settings';
+import {
+  countriesSpec,
+  countryTimelineSpec,
+  districtDataSpec,
+  nationalDataSpec,
+  RequestSpec,
+  worldTotalsSpec,
+} from '../src/app/frame/requests';
+import { FLAG_PICTURES } from '../tools/snapshots/files';
 import { CountryLike, Documents } from './documents';
 import { Encoded, encodeOnce } from './encoded';
 import { timelineFor } from './timelines';
 
-/** Base prefixes of the three services on this one origin. */
-export const PREFIXES = { worldData: '/world', timeline: '/timeline', indiaData: '/india' };
+/** The path of a request of the app's, as this service answers it on the app's own origin. */
+function servicePath(spec: RequestSpec): string {
+  return SERVICE_PREFIXES[spec.service] + new URL(spec.path, 'http://localhost').pathname;
+}
 
-const FLAG_FOLDER = join(__dirname, '../node_modules/svg-country-flags/png100px');
+/** The fixed documents, by the requests the app makes for them. */
+const FIXED_REQUESTS = [worldTotalsSpec, countriesSpec, nationalDataSpec, districtDataSpec];
+/** A timeline's path, less its country code. */
+const TIMELINE_PATH = servicePath(countryTimelineSpec(''));
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Timelines kept made; the 1,000-day ones of a 10,000-country document would not all fit. */
 const KEPT_TIMELINES = 500;
@@ -44,12 +59,12 @@ export class ServiceAnswers {
     );
     const fixed = new Map(
       await Promise.all(
-        [
-          [`${PREFIXES.worldData}/v2/all`, documents.worldTotals],
-          [`${PREFIXES.worldData}/v2/countries`, countries],
-          [`${PREFIXES.indiaData}/data.json`, documents.nationalData],
-          [`${PREFIXES.indiaData}/state_district_wise.json`, documents.districtData],
-        ].map(async ([path, text]) => [path, await encodeOnce(text, JSON_TYPE)] as const),
+        FIXED_REQUESTS.map(async (spec) => {
+          const name = spec.snapshot;
+          if (name === 'timeline') throw new Error('Timelines are made when asked');
+          const text = name === 'countries' ? countries : documents[name];
+          return [servicePath(spec), await encodeOnce(text, JSON_TYPE)] as const;
+        }),
       ),
     );
     return new ServiceAnswers(fixed, documents, timelineDays);
@@ -59,8 +74,8 @@ export class ServiceAnswers {
   answer(pathname: string): Promise<Encoded | undefined> | Encoded | undefined {
     const fixed = this.fixed.get(pathname);
     if (fixed) return fixed;
-    const timeline = /^\/timeline\/countries\/([^/]+)$/.exec(pathname);
-    if (timeline) return this.timeline(timeline[1]);
+    const code = pathname.startsWith(TIMELINE_PATH) && pathname.slice(TIMELINE_PATH.length);
+    if (code && !code.includes('/')) return this.timeline(code);
     const flag = /^\/flags\/([a-z]{2})\.png$/.exec(pathname);
     if (flag) return this.flag(flag[1]);
     return undefined;
@@ -94,7 +109,7 @@ export class ServiceAnswers {
 async function readFlag(name: string): Promise<Encoded | undefined> {
   let content: Buffer;
   try {
-    content = readFileSync(join(FLAG_FOLDER, `${name}.png`));
+    content = readFileSync(join(FLAG_PICTURES, `${name}.png`));
   } catch {
     return undefined;
   }
@@ -110,7 +125,7 @@ function withOwnFlag(record: CountryLike, origin: string): CountryLike {
 }
 
 export function isServicePath(pathname: string): boolean {
-  return [...Object.values(PREFIXES), '/flags'].some(
+  return [...Object.values(SERVICE_PREFIXES), '/flags'].some(
     (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
   );
 }

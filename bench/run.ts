@@ -28,6 +28,8 @@ type Section = (typeof SECTIONS)[number];
 /** Load runs per figure, and seconds per run. */
 const LOAD_RUNS = 3;
 const LOAD_SECONDS = 5;
+/** Lighthouse's performance score moves by a few points from run to run. */
+const LIGHTHOUSE_RUNS = 3;
 
 type Add = (name: string, unit: string, runs: number[]) => void;
 
@@ -88,10 +90,19 @@ async function measureLighthouse(add: Add): Promise<void> {
       [FLOOR_APP, `${floor.url}/`],
     ]) {
       console.log(`… Lighthouse: ${name}`);
-      const scores = lighthouse(url, chromium);
-      add(`Lighthouse, ${name}: performance`, 'score', [scores.performance]);
-      add(`Lighthouse, ${name}: best practices`, 'score', [scores.bestPractices]);
-      for (const audit of scores.failedPractices) console.log(`  best practices: ${audit}`);
+      const runs = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(url, chromium));
+      add(
+        `Lighthouse, ${name}: performance`,
+        'score',
+        runs.map((run) => run.performance),
+      );
+      add(
+        `Lighthouse, ${name}: best practices`,
+        'score',
+        runs.map((run) => run.bestPractices),
+      );
+      const failed = new Set(runs.flatMap((run) => run.failedPractices));
+      for (const audit of failed) console.log(`  best practices: ${audit}`);
     }
   } finally {
     await Promise.all([app.stop(), floor.stop()]);

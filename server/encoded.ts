@@ -15,7 +15,9 @@ export interface Encoded {
   readonly tag: string;
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+/** Text, and the icon format, which holds bitmaps as they are. */
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/(svg\+xml|x-icon))/;
 /** Below this, the encoding headers weigh more than the bytes saved. */
 const SMALLEST = 256;
 

@@ -32,6 +32,7 @@ describe('compression', () => {
     ['/main-ABCD1234.js', 'identity', null],
     ['/tabs/tab0', 'br', 'br'],
     ['/media/logo.svg', 'gzip', 'gzip'],
+    ['/favicon.ico', 'br', 'br'],
     ['/world/v2/countries?sort=cases', 'br, gzip', 'br'],
     ['/timeline/countries/IN', 'gzip', 'gzip'],
     ['/india/state_district_wise.json', 'br', 'br'],

@@ -47,7 +47,7 @@ export const SECRET = 'not for the app to serve';
 export const APP_SCRIPT = `console.log(${JSON.stringify('a line of the app '.repeat(200))});`;
 
 /**
- * A built app's folder (an index page, a hashed script, an unhashed picture) with a link inside
+ * A built app's folder (an index page, a hashed script, an icon, an unhashed picture) with a link inside
  * it, one out of it to a secret beside it, a link to a folder out of it and a link to nothing.
  */
 export function appFolder(): { app: string; outside: string } {
@@ -63,6 +63,8 @@ export function appFolder(): { app: string; outside: string } {
       `    <script src="main-ABCD1234.js" type="module"></script>\n  </head>\n  <body>${'<p>app</p>'.repeat(40)}</body>\n</html>\n`,
   );
   writeFileSync(join(app, 'main-ABCD1234.js'), APP_SCRIPT);
+  // An icon holds its bitmap as it is: mostly runs of the same bytes.
+  writeFileSync(join(app, 'favicon.ico'), Buffer.alloc(4_000, 0x20));
   writeFileSync(
     join(app, 'media', 'logo.svg'),
     `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(400)}</svg>`,

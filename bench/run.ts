@@ -60,6 +60,7 @@ async function main(): Promise<void> {
 async function measureService(add: Add): Promise<void> {
   const service = await startServiceProcess(BUILD);
   const failures: string[] = [];
+  let failed = 0;
   try {
     for (const connections of [200, 1000]) {
       for (const path of ['/world/v2/all', '/world/v2/countries?sort=cases', '/']) {
@@ -69,12 +70,14 @@ async function measureService(add: Add): Promise<void> {
         add(`${name}: answers per second`, 'count', load.rate);
         add(`${name}: p50 latency`, 'ms', load.p50);
         add(`${name}: p99 latency`, 'ms', load.p99);
+        failed += load.failed;
         if (load.failed > 0) failures.push(`${name}: ${load.failed} failed requests`);
       }
     }
   } finally {
     await service.stop();
   }
+  add('service: failed requests (errors, timeouts, not 2xx), all runs', 'count', [failed]);
   for (const failure of failures) console.error(failure);
 }
 

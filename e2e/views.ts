@@ -18,6 +18,7 @@ async function openCountrySheet(page: Page, view?: string): Promise<void> {
   await page.goto('/tabs/tab1');
   await visible(page, 'app-tab1 .row button.country').first().click();
   await expect(page.locator('app-country-modal .name')).toBeVisible();
+  await sheetShown(page);
   if (view) await chooseView(page, 'app-country-modal', view);
 }
 
@@ -30,7 +31,14 @@ async function openDistrictSheet(page: Page, state: string, view?: string): Prom
     .locator('button.state')
     .click();
   await expect(page.locator('app-district-modal .state-name')).toHaveText(state);
+  await sheetShown(page);
   if (view) await chooseView(page, 'app-district-modal', view);
+}
+
+/** Waits out the sheet's opening animation, which moves and fades it. */
+async function sheetShown(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+  await page.waitForTimeout(600);
 }
 
 async function chooseView(page: Page, sheet: string, view: string): Promise<void> {

@@ -24,6 +24,14 @@ const NAMES: Record<string, string> = {
   'district-list': 'app-district-modal .district-row .district',
 };
 
+/** The column heads of each view, whose words are never broken. */
+const HEADS: Record<string, string> = {
+  world: 'app-tab1 .head',
+  'country-timeline': 'app-country-modal .name-bar .days > span',
+  states: 'app-tab2 .heads > strong',
+  'district-list': 'app-district-modal .heads > strong',
+};
+
 /**
  * Where `selector`'s own texts (not those of child elements) break: a count over more than
  * one line or out of its cell, as "text: reason". Only the first rows on screen are read.
@@ -53,34 +61,41 @@ function brokenCounts(page: Page, selector: string): Promise<string[]> {
   }, selector);
 }
 
-/** Words of `selector`'s texts broken over two lines although they would fit on one. */
-function brokenWords(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const found: string[] = [];
-    const names = [...document.querySelectorAll<HTMLElement>(selector)].filter(
-      (name) => name.getClientRects().length > 0 && name.getBoundingClientRect().top < innerHeight,
-    );
-    for (const name of names.slice(0, 60)) {
-      const node = name.firstChild;
-      if (!node || node.nodeType !== Node.TEXT_NODE) continue;
-      const text = node.textContent ?? '';
-      // The widest line the word could have: its cell's content box.
-      const cell = name.parentElement!;
-      const style = getComputedStyle(cell);
-      const room =
-        cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-      for (const match of text.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        const lines = new Set(rects.map((r) => Math.round(r.top)));
-        const width = rects.reduce((sum, r) => sum + r.width, 0);
-        if (lines.size > 1 && width <= room) found.push(match[0]);
+/**
+ * Words of `selector`'s texts broken over two lines although they would fit on one; when
+ * `strict`, broken at all.
+ */
+function brokenWords(page: Page, selector: string, strict = false): Promise<string[]> {
+  return page.evaluate(
+    ([selector, strict]) => {
+      const found: string[] = [];
+      const names = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+        (name) =>
+          name.getClientRects().length > 0 && name.getBoundingClientRect().top < innerHeight,
+      );
+      for (const name of names.slice(0, 60)) {
+        const node = name.firstChild;
+        if (!node || node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent ?? '';
+        // The widest line the word could have: its cell's content box.
+        const cell = name.parentElement!;
+        const style = getComputedStyle(cell);
+        const room =
+          cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          const width = rects.reduce((sum, r) => sum + r.width, 0);
+          if (lines.size > 1 && (strict || width <= room)) found.push(match[0]);
+        }
       }
-    }
-    return found;
-  }, selector);
+      return found;
+    },
+    [selector, strict] as const,
+  );
 }
 
 for (const phone of PHONES) {
@@ -100,6 +115,14 @@ for (const phone of PHONES) {
         await view(name).open(app, service.fault);
         expect(await app.locator(selector).count()).toBeGreaterThan(0);
         expect(await brokenWords(app, selector)).toEqual([]);
+      });
+    }
+
+    for (const [name, selector] of Object.entries(HEADS)) {
+      test(`${name}: no word of a column head breaks`, async ({ app, service }) => {
+        await view(name).open(app, service.fault);
+        expect(await app.locator(selector).count()).toBeGreaterThan(0);
+        expect(await brokenWords(app, selector, true)).toEqual([]);
       });
     }
 
@@ -192,3 +215,20 @@ for (const phone of PHONES) {
     });
   });
 }
+
+test.describe('layout at 320x568 with text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [name, selector] of Object.entries(COUNTS)) {
+    test(`${name}: no count breaks or leaves its cell`, async ({ app, service }) => {
+      // The browser's own text size setting, which sets the size of 1rem.
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await view(name).open(app, service.fault);
+      const root = await app.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(root).toBe('32px');
+      expect(await app.locator(selector).count()).toBeGreaterThan(0);
+      expect(await brokenCounts(app, selector)).toEqual([]);
+    });
+  }
+});

@@ -280,6 +280,7 @@ describe('Tab2Page', () => {
     expect(modalController.create).toHaveBeenCalledWith({
       component: DistrictModal,
       componentProps: { stateData: tapped },
+      htmlAttributes: { 'aria-label': 'Total' },
     });
     expect(console.log).toHaveBeenCalledWith('modal click', tapped);
     expect(modal.present).toHaveBeenCalledOnce();

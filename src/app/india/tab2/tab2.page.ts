@@ -89,6 +89,8 @@ export class Tab2Page implements OnInit {
     const modal = await this.modalController.create({
       component: DistrictModal,
       componentProps: { stateData: entry },
+      // The sheet is a dialog named by its state.
+      htmlAttributes: { 'aria-label': entry.state },
     });
     console.log('modal click', entry);
     await modal.present();

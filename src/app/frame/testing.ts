@@ -11,13 +11,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { vi } from 'vitest';
 
 import { BuildConfig, provideBuildConfig } from './build-config';
-import { LOCAL_SERVICE_PATHS } from '../../environments/settings';
+import { SERVICE_PREFIXES } from '../../environments/settings';
 
 /** The shipped build's settings, with the services at the local data service's paths. */
 export const TEST_CONFIG: BuildConfig = {
   production: true,
   localJson: false,
-  services: LOCAL_SERVICE_PATHS,
+  services: SERVICE_PREFIXES,
   contactAddress: '',
   indiaSourceName: '',
 };

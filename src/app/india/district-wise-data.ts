@@ -1,4 +1,6 @@
-import { OrderedJson, toPlainJson } from '../frame/ordered-json';
+import { OrderedJson, parseOrderedJson, toPlainJson } from '../frame/ordered-json';
+import { DataRequest, districtDataSpec } from '../frame/requests';
+import { indiaSnapshots } from '../snapshots/india-snapshots';
 
 /**
  * The India data service's `/state_district_wise.json` answer: per state name, its districts.
@@ -49,3 +51,10 @@ export function districtsOf(
 ): ReadonlyMap<string, DistrictEntry> | undefined {
   return doc.get(state)?.districtData;
 }
+
+export const districtWiseRequest: DataRequest<DistrictWiseData> = {
+  ...districtDataSpec,
+  parse: parseOrderedJson,
+  read: readDistrictWiseData,
+  snapshotText: indiaSnapshots.districtData,
+};

@@ -1,4 +1,7 @@
 import { isRecord } from '../frame/is-record';
+import { DataRequest, nationalDataSpec } from '../frame/requests';
+import { indiaSnapshots } from '../snapshots/india-snapshots';
+import { sortByCount } from './tab2/sort-by-count';
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
@@ -55,3 +58,11 @@ export function readNationalData(json: unknown): NationalData | undefined {
   const statewise = Array.isArray(json['statewise']) ? json['statewise'].filter(isRecord) : [];
   return { ...json, statewise: statewise as unknown as StatewiseEntry[] };
 }
+
+export const nationalDataRequest: DataRequest<NationalData> = {
+  ...nationalDataSpec,
+  read: readNationalData,
+  snapshotText: indiaSnapshots.nationalData,
+  // The snapshot is shown in its own order; service answers by active cases.
+  fromService: (doc) => ({ ...doc, statewise: sortByCount(doc.statewise, 'active') }),
+};

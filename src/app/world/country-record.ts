@@ -1,4 +1,6 @@
 import { isRecord } from '../frame/is-record';
+import { countriesSpec, DataRequest } from '../frame/requests';
+import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /**
  * Codes, position and flag of a country. Records without codes carry no `country` and null
@@ -43,3 +45,9 @@ export function readCountries(json: unknown): readonly CountryRecord[] | undefin
   if (!Array.isArray(json)) return undefined;
   return json.every(isRecord) ? json : json.filter(isRecord);
 }
+
+export const countriesRequest: DataRequest<readonly CountryRecord[]> = {
+  ...countriesSpec,
+  read: readCountries,
+  snapshotText: worldSnapshots.countries,
+};

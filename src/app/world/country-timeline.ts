@@ -1,4 +1,6 @@
 import { isRecord } from '../frame/is-record';
+import { countryTimelineSpec, DataRequest } from '../frame/requests';
+import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /** One day of a country's history; counts are totals up to and including the day. */
 export interface TimelineEntry {
@@ -34,6 +36,15 @@ export interface CountryTimeline {
 
 export function readCountryTimeline(json: unknown): CountryTimeline | undefined {
   return isRecord(json) ? json : undefined;
+}
+
+export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeline> {
+  return {
+    ...countryTimelineSpec(iso2),
+    read: readCountryTimeline,
+    snapshotText: worldSnapshots.timeline,
+    fromService: (doc) => withoutStrayDay(doc, iso2),
+  };
 }
 
 /**

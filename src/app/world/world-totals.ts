@@ -1,4 +1,6 @@
 import { isRecord } from '../frame/is-record';
+import { DataRequest, worldTotalsSpec } from '../frame/requests';
+import { globalSnapshots } from '../snapshots/global-snapshots';
 
 /** The world-data service's `/v2/all` answer. */
 export interface WorldTotals {
@@ -39,3 +41,9 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
     ? (json as unknown as WorldTotals)
     : undefined;
 }
+
+export const worldTotalsRequest: DataRequest<WorldTotals> = {
+  ...worldTotalsSpec,
+  read: readWorldTotals,
+  snapshotText: globalSnapshots.worldTotals,
+};

@@ -21,11 +21,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
 import { SheetChart } from '../../frame/chart';
+import { NO_COUNT, plainCount } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
-import { districtWiseRequest } from '../../frame/requests';
-import { DistrictEntry, districtsOf } from '../district-wise-data';
+import { isRecord } from '../../frame/is-record';
+import { ShownTextPipe } from '../../frame/shown-text';
+import { DistrictEntry, districtsOf, districtWiseRequest } from '../district-wise-data';
 import { StatewiseEntry } from '../national-data';
+import { districtMarker, TodayMarker } from '../today-markers';
 import { barChartConfig } from './bar-chart';
 import { RANDOM_SOURCE } from './random-source';
 
@@ -33,9 +36,9 @@ export type DistrictView = 'Districts' | 'Chart';
 
 interface DistrictRow {
   readonly name: string;
-  readonly entry: DistrictEntry;
-  /** Today's new cases, or undefined for none. */
-  readonly increase: number | undefined;
+  /** `confirmed` as a plain whole number, without grouping. */
+  readonly confirmed: string;
+  readonly marker: TodayMarker;
 }
 
 const COLOUR_COUNT = 12;
@@ -52,6 +55,7 @@ const COLOUR_COUNT = 12;
     IonContent,
     IonNote,
     FrameBar,
+    ShownTextPipe,
   ],
   templateUrl: './district-modal.html',
   styleUrl: './district-modal.scss',
@@ -144,10 +148,10 @@ export class DistrictModal implements OnInit {
 }
 
 function districtRow(name: string, entry: DistrictEntry): DistrictRow {
-  const increase = entry.delta?.confirmed;
+  const delta: unknown = entry.delta;
   return {
     name,
-    entry,
-    increase: typeof increase === 'number' && increase !== 0 ? increase : undefined,
+    confirmed: plainCount(entry.confirmed) ?? NO_COUNT,
+    marker: districtMarker(isRecord(delta) ? delta['confirmed'] : undefined),
   };
 }

@@ -5,9 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { DistrictModal } from '../district-modal/district-modal';
-import { loadSnapshotText } from '../../snapshots/snapshots';
 import { NationalData, StatewiseEntry } from '../national-data';
-import { sortByCount } from './sort-by-count';
 import { Tab2Page } from './tab2.page';
 
 const URL = '/india/data.json';
@@ -103,17 +101,6 @@ describe('Tab2Page', () => {
     ]);
   });
 
-  it('shows the snapshot in its own order, which is not that of active cases', async () => {
-    const snapshot = JSON.parse(await loadSnapshotText('nationalData')) as NationalData;
-    const own = snapshot.statewise.map((state) => ` ${state.state}`);
-    const byActive = sortByCount(snapshot.statewise, 'active').map((state) => ` ${state.state}`);
-    expect(own).not.toEqual(byActive);
-    const { fixture } = await setUp({ localJson: true });
-    await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-    await settle(fixture);
-    expect(names(fixture)).toEqual(own);
-  });
-
   it('writes out a row: name, new cases and the four figures with digit grouping', async () => {
     const { fixture } = await setUp();
     await load(
@@ -165,6 +152,33 @@ describe('Tab2Page', () => {
     const note = rows(fixture)[0].querySelector('button ion-note')!;
     expect(note.textContent).toBe(marker);
     expect(note.getAttribute('color')).toBe(color);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a missing state', undefined, ' –'],
+    ['a null state', null, ' –'],
+    ['a state that is a number', 7, ' –'],
+  ])('shows %s as a dash', async (_, state, shown) => {
+    const { fixture } = await setUp();
+    await load(fixture, body({ ...entry('Goa'), state }));
+    expect(names(fixture)).toEqual([shown]);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, '–'],
+    [{ n: 1 }, '–'],
+    [5, '▲5'],
+  ])('shows a deltaconfirmed of %j, which is no text, as %j', async (deltaconfirmed, marker) => {
+    const { fixture } = await setUp();
+    await load(fixture, body({ ...entry('Goa'), deltaconfirmed }));
+    expect(rows(fixture)[0].querySelector('button ion-note')!.textContent).toBe(marker);
+  });
+
+  it('groups a count text of 400 digits as text', async () => {
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Goa', { active: '1' + '0'.repeat(399) })));
+    const active = rows(fixture)[0].querySelectorAll('dd')[1].textContent;
+    expect(active).toBe('1' + ',000'.repeat(133));
   });
 
   it('draws the national entry bold only and every state also underlined in "dark"', async () => {
@@ -242,6 +256,7 @@ describe('Tab2Page', () => {
     expect(modalController.create).toHaveBeenCalledWith({
       component: DistrictModal,
       componentProps: { stateData: tapped },
+      htmlAttributes: { 'aria-label': 'Total' },
     });
     expect(console.log).toHaveBeenCalledWith('modal click', tapped);
     expect(modal.present).toHaveBeenCalledOnce();

@@ -13,9 +13,10 @@ import type { SelectChangeEventDetail } from '@ionic/angular';
 import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
-import { nationalDataRequest } from '../../frame/requests';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { DistrictModal } from '../district-modal/district-modal';
-import { NationalData, StatewiseEntry } from '../national-data';
+import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
+import { StateMarkerPipe } from '../today-markers';
 
 /** What the country select's change event carries that the screen reads. */
 export interface CountryChoice {
@@ -37,6 +38,8 @@ const INDIA: CountryChoice = { detail: { value: 'India' } };
     IonProgressBar,
     FrameBar,
     CountPipe,
+    ShownTextPipe,
+    StateMarkerPipe,
   ],
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
@@ -80,6 +83,8 @@ export class Tab2Page implements OnInit {
     const modal = await this.modalController.create({
       component: DistrictModal,
       componentProps: { stateData: entry },
+      // The sheet is a dialog named by its state.
+      htmlAttributes: { 'aria-label': entry.state },
     });
     console.log('modal click', entry);
     await modal.present();

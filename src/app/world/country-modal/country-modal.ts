@@ -25,11 +25,16 @@ import { SheetChart } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
-import { countryTimelineRequest } from '../../frame/requests';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { formatTimestamp } from '../../frame/timestamp-format';
 import { CountryNamePipe } from '../country-name';
 import { CountryRecord } from '../country-record';
-import { CountryTimeline, TimelineEntry, timelineEntries } from '../country-timeline';
+import {
+  CountryTimeline,
+  countryTimelineRequest,
+  TimelineEntry,
+  timelineEntries,
+} from '../country-timeline';
 import { FlagImage } from '../flag-image';
 import { confirmedChart } from './country-chart';
 
@@ -63,6 +68,7 @@ const OVERVIEW_LINES = [
     FlagImage,
     CountPipe,
     CountryNamePipe,
+    ShownTextPipe,
   ],
   templateUrl: './country-modal.html',
   styleUrl: './country-modal.scss',

@@ -10,12 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 
-import { CountPipe, NO_COUNT } from '../../frame/count-format';
+import { CountPipe, NO_COUNT, plainCount } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { formatTimestamp } from '../../frame/timestamp-format';
-import { worldTotalsRequest } from '../../frame/requests';
-import { WorldTotals } from '../world-totals';
+import { WorldTotals, worldTotalsRequest } from '../world-totals';
 
 @Component({
   selector: 'app-tab0',
@@ -38,15 +37,16 @@ import { WorldTotals } from '../world-totals';
 export class Tab0Page implements OnInit {
   protected readonly globalData = signal<WorldTotals | undefined>(undefined);
   protected readonly apiFailed = signal(false);
+  /** Always the shown record's own time, so figures and time change together. */
   protected readonly updatedDate = computed(() => {
-    const doc = this.globalData();
-    return doc ? formatTimestamp(doc.updated) : '';
+    const data = this.globalData();
+    return data ? formatTimestamp(data.updated) : '';
   });
 
   /** Shown as received, without grouping. */
   protected readonly affectedCountries = computed(() => {
     const value = this.globalData()?.affectedCountries;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
+    return (typeof value === 'number' && plainCount(value)) || NO_COUNT;
   });
 
   private readonly cycle = new LoadCycle(worldTotalsRequest, {

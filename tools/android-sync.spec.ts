@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE_BUILD, phoneBuildArgs } from './android-sync';
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'android/app/src/main/assets');
+const ALL = {
+  EPICOUNT_WORLD_DATA_URL: 'https://world.example.org',
+  EPICOUNT_TIMELINE_URL: 'https://timeline.example.org/v3',
+  EPICOUNT_INDIA_DATA_URL: 'https://192.168.1.20:8443/india',
+};
+
+describe('the phone build', () => {
+  it('is the snapshot build unless service addresses are given', () => {
+    expect(phoneBuildArgs({})).toEqual([
+      'build',
+      '--configuration',
+      'snapshots',
+      '--output-path',
+      PHONE_BUILD,
+    ]);
+  });
+
+  it('is the shipped build with every given address defined', () => {
+    const args = phoneBuildArgs({ ...ALL, EPICOUNT_CONTACT_ADDRESS: 'me@example.org' });
+    expect(args.slice(0, 3)).toEqual(['build', '--configuration', 'production']);
+    const defines = args.filter((_, i) => args[i - 1] === '--define');
+    expect(defines).toEqual([
+      'EPICOUNT_WORLD_DATA_URL="https://world.example.org"',
+      'EPICOUNT_TIMELINE_URL="https://timeline.example.org/v3"',
+      'EPICOUNT_INDIA_DATA_URL="https://192.168.1.20:8443/india"',
+      'EPICOUNT_CONTACT_ADDRESS="me@example.org"',
+    ]);
+  });
+
+  it.each([
+    ['one address missing', { ...ALL, EPICOUNT_TIMELINE_URL: undefined }, /EPICOUNT_TIMELINE_URL/],
+    ['a relative address', { ...ALL, EPICOUNT_WORLD_DATA_URL: '/world' }, /absolute/],
+    ['a plain http address', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'http://10.0.0.2:8100' }, /https/],
+    ['an address of no web scheme', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'file:///x' }, /https/],
+  ])('is refused with %s', (_, env, message) => {
+    expect(() => phoneBuildArgs(env)).toThrow(message);
+  });
+});
+
+describe('npm run android:sync', () => {
+  it('builds offline and puts the built app into the Android project', { timeout: 240_000 }, () => {
+    const env = { ...process.env };
+    for (const name of Object.keys(ALL)) delete env[name];
+    // Nothing left from an earlier run can stand in for this one's files.
+    rmSync(join(ROOT, PHONE_BUILD), { recursive: true, force: true });
+    rmSync(join(ASSETS, 'public'), { recursive: true, force: true });
+    const result = spawnSync('npm', ['run', 'android:sync'], { cwd: ROOT, env, encoding: 'utf8' });
+    expect(result.status, result.stderr).toBe(0);
+
+    const built = readFileSync(join(ROOT, PHONE_BUILD, 'browser/index.html'), 'utf8');
+    const synced = readFileSync(join(ASSETS, 'public/index.html'), 'utf8');
+    expect(synced).toBe(built);
+    const main = /<script src="(main-[\w]+\.js)"/.exec(synced)?.[1];
+    expect(main, 'main script in index.html').toBeDefined();
+    expect(readFileSync(join(ASSETS, 'public', main ?? ''), 'utf8').length).toBeGreaterThan(1000);
+    const config = JSON.parse(readFileSync(join(ASSETS, 'capacitor.config.json'), 'utf8'));
+    expect(config).toMatchObject({ appId: 'app.epicount', appName: 'Epicount' });
+  });
+});

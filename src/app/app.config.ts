@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -9,6 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { startHardwareBackButton } from './frame/back-button';
 import { provideBuildConfig } from './frame/build-config';
 import { environment } from '../environments/environment';
 
@@ -22,5 +24,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     provideBuildConfig(environment),
+    provideAppInitializer(() => void startHardwareBackButton()),
   ],
 };

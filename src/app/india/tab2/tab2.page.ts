@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 
+import { closeOnBack } from '../../frame/back-button';
 import { BUILD_CONFIG } from '../../frame/build-config';
 import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -86,6 +87,7 @@ export class Tab2Page implements OnInit {
       component: DistrictModal,
       componentProps: { stateData: entry },
     });
+    closeOnBack(modal);
     console.log('modal click', entry);
     await modal.present();
   }

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
+import { closeOnBack } from '../../frame/back-button';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
@@ -100,6 +101,7 @@ export class Tab1Page implements OnInit {
       component: CountryModal,
       componentProps: { countryData: record },
     });
+    closeOnBack(modal);
     console.log('modal click', record);
     await modal.present();
   }

@@ -8,7 +8,7 @@ import { BUILD, chunks, ensureBuild, FLOOR } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { measureSheetCycles } from './memory';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
-import { LoadedFile, startupFiles, startupTimes } from './startup';
+import { measureStartup } from './startup';
 import { Figure, table } from './stats';
 import { measureTable } from './table';
 
@@ -17,7 +17,6 @@ const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 // minutes: they get more runs, for a median that holds still from one benchmark to the next.
 const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
-const FLOOR_APP = 'bare four-tab app';
 
 async function main(): Promise<void> {
   ensureBuild();
@@ -31,32 +30,15 @@ async function main(): Promise<void> {
   const add = (name: string, unit: string, runs: number[]) => figures.push({ name, unit, runs });
   const step = (name: string) => console.log(`… ${name}`);
   try {
-    step('start-up weight');
+    step('start-up weight and time');
     const built = chunks();
-    const loaded = await startupFiles(browser, service.url + '/');
-    const loadedNames = new Set(loaded.map((file) => new URL(file.url).pathname.slice(1)));
-    const sum = (files: LoadedFile[], ending: string, key: 'raw' | 'gzip') =>
-      files.filter((f) => f.url.endsWith(ending)).reduce((total, f) => total + f[key], 0);
-    add('start-up JS, raw', 'kB', [sum(loaded, '.js', 'raw')]);
-    add('start-up JS, gzip', 'kB', [sum(loaded, '.js', 'gzip')]);
-    add('start-up CSS, raw', 'kB', [sum(loaded, '.css', 'raw')]);
-    add('start-up CSS, gzip', 'kB', [sum(loaded, '.css', 'gzip')]);
-    const floorLoaded = await startupFiles(browser, floor.url + '/');
-    add(`${FLOOR_APP}: start-up JS, gzip`, 'kB', [sum(floorLoaded, '.js', 'gzip')]);
+    const startup = await measureStartup(browser, service.url, floor.url, TIMED_RUNS);
+    figures.push(...startup.figures);
+    const loadedNames = new Set(startup.loaded.map((file) => new URL(file.url).pathname.slice(1)));
     const leaked = built.filter(
       (chunk) => loadedNames.has(chunk.file) && (chunk.holdsChartJs || chunk.holdsSnapshot),
     );
     add('start-up files holding Chart.js or a snapshot', 'count', [leaked.length]);
-
-    step('start-up time');
-    for (const throttle of [1, 4]) {
-      const times = await startupTimes(browser, service.url, throttle, TIMED_RUNS);
-      const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
-      add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
-      add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
-      const floorTimes = await startupTimes(browser, floor.url, throttle, TIMED_RUNS);
-      add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', floorTimes.total);
-    }
 
     for (const [rows, url, letter] of [
       [201, service.url, searchLetter(SNAPSHOT_FOLDER)],

@@ -4,12 +4,13 @@ import { cpus } from 'node:os';
 
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
 import { launchBrowser } from './browser';
+import { measureBareChart } from './chart-floor';
 import { BUILD, chunks, ensureBuild, FLOOR } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { measureSheetCycles } from './memory';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
 import { measureStartup } from './startup';
-import { Figure, table } from './stats';
+import { Figure, median, table } from './stats';
 import { measureTable } from './table';
 
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
@@ -57,6 +58,11 @@ async function main(): Promise<void> {
     add('line chart of 40 days, from its timer', 'ms', short.chart);
     const long = await measureCountrySheet(browser, longTimelines.url, TIMED_RUNS);
     add('line chart of 1,000 days, from its timer', 'ms', long.chart);
+    const bare = await measureBareChart(browser, longTimelines.url, TIMED_RUNS);
+    add('bare Chart.js page: line chart of 1,000 days', 'ms', bare);
+    add('line chart of 1,000 days: ratio to the bare Chart.js page', 'ratio', [
+      median(long.chart) / median(bare),
+    ]);
     const largest = largestState();
     add(
       `bar chart of ${largest.districts} districts, from "Chart"`,
@@ -73,6 +79,9 @@ async function main(): Promise<void> {
       add(`${kind} sheet: JS objects after 50 cycles`, 'MB', m.objectsAfter50);
       add(`${kind} sheet: DOM nodes after 1 cycle`, 'count', m.nodesAfter1);
       add(`${kind} sheet: DOM nodes after 50 cycles`, 'count', m.nodesAfter50);
+      add(`${kind} sheet: JS objects, 50 cycles to 1`, 'ratio', [
+        median(m.objectsAfter50) / median(m.objectsAfter1),
+      ]);
     }
 
     console.log(`\nLazy chunks (not in the start-up load):`);

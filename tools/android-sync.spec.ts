@@ -3,7 +3,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { PHONE_BUILD, phoneBuildArgs } from './android-sync';
+import { PHONE_BUILD, phoneBuildCommand } from './android-sync';
 
 const ROOT = join(__dirname, '..');
 const ASSETS = join(ROOT, 'android/app/src/main/assets');
@@ -15,7 +15,8 @@ const ALL = {
 
 describe('the phone build', () => {
   it('is the snapshot build unless service addresses are given', () => {
-    expect(phoneBuildArgs({})).toEqual([
+    expect(phoneBuildCommand({})).toEqual([
+      'ng',
       'build',
       '--configuration',
       'snapshots',
@@ -24,16 +25,16 @@ describe('the phone build', () => {
     ]);
   });
 
-  it('is the shipped build with every given address defined', () => {
-    const args = phoneBuildArgs({ ...ALL, EPICOUNT_CONTACT_ADDRESS: 'me@example.org' });
-    expect(args.slice(0, 3)).toEqual(['build', '--configuration', 'production']);
-    const defines = args.filter((_, i) => args[i - 1] === '--define');
-    expect(defines).toEqual([
-      'EPICOUNT_WORLD_DATA_URL="https://world.example.org"',
-      'EPICOUNT_TIMELINE_URL="https://timeline.example.org/v3"',
-      'EPICOUNT_INDIA_DATA_URL="https://192.168.1.20:8443/india"',
-      'EPICOUNT_CONTACT_ADDRESS="me@example.org"',
-    ]);
+  it('is the shipped build for the given services, their policy included', () => {
+    const command = phoneBuildCommand({ ...ALL, EPICOUNT_CONTACT_ADDRESS: 'me@example.org' });
+    expect(command.slice(0, 2)).toEqual(['tsx', 'server/build-with-services.ts']);
+    const option = (name: string) => command[command.indexOf(name) + 1];
+    expect(option('--world-data')).toBe(ALL.EPICOUNT_WORLD_DATA_URL);
+    expect(option('--timeline')).toBe(ALL.EPICOUNT_TIMELINE_URL);
+    expect(option('--india-data')).toBe(ALL.EPICOUNT_INDIA_DATA_URL);
+    expect(option('--configuration')).toBe('production');
+    expect(option('--output-path')).toBe(PHONE_BUILD);
+    expect(option('--define')).toBe('EPICOUNT_CONTACT_ADDRESS="me@example.org"');
   });
 
   it.each([
@@ -42,7 +43,7 @@ describe('the phone build', () => {
     ['a plain http address', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'http://10.0.0.2:8100' }, /https/],
     ['an address of no web scheme', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'file:///x' }, /https/],
   ])('is refused with %s', (_, env, message) => {
-    expect(() => phoneBuildArgs(env)).toThrow(message);
+    expect(() => phoneBuildCommand(env)).toThrow(message);
   });
 });
 

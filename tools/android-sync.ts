@@ -32,8 +32,12 @@ function isHttps(address: string): boolean {
   }
 }
 
-/** The `ng` arguments of the phone build for these environment settings. */
-export function phoneBuildArgs(env: Record<string, string | undefined>): string[] {
+/**
+ * The `npx` arguments of the phone build for these environment settings: the snapshot build, or
+ * the shipped build for the given services through `build:services`, which also lets the page's
+ * Content-Security-Policy reach them.
+ */
+export function phoneBuildCommand(env: Record<string, string | undefined>): string[] {
   const given = SERVICE_SETTINGS.filter((name) => env[name]);
   if (given.length > 0 && given.length < SERVICE_SETTINGS.length) {
     const missing = SERVICE_SETTINGS.filter((name) => !env[name]);
@@ -44,11 +48,36 @@ export function phoneBuildArgs(env: Record<string, string | undefined>): string[
       throw new Error(`${name} must be an absolute https address, not "${env[name]}"`);
     }
   }
-  const configuration = given.length ? 'production' : 'snapshots';
-  const defines = [...given, ...OTHER_SETTINGS.filter((name) => env[name] !== undefined)].flatMap(
-    (name) => ['--define', `${name}=${JSON.stringify(env[name])}`],
-  );
-  return ['build', '--configuration', configuration, '--output-path', PHONE_BUILD, ...defines];
+  const defines = OTHER_SETTINGS.filter((name) => env[name] !== undefined).flatMap((name) => [
+    '--define',
+    `${name}=${JSON.stringify(env[name])}`,
+  ]);
+  if (given.length === 0) {
+    return [
+      'ng',
+      'build',
+      '--configuration',
+      'snapshots',
+      '--output-path',
+      PHONE_BUILD,
+      ...defines,
+    ];
+  }
+  return [
+    'tsx',
+    'server/build-with-services.ts',
+    '--world-data',
+    env['EPICOUNT_WORLD_DATA_URL'] ?? '',
+    '--timeline',
+    env['EPICOUNT_TIMELINE_URL'] ?? '',
+    '--india-data',
+    env['EPICOUNT_INDIA_DATA_URL'] ?? '',
+    '--configuration',
+    'production',
+    '--output-path',
+    PHONE_BUILD,
+    ...defines,
+  ];
 }
 
 function run(command: string, args: string[]): void {
@@ -60,11 +89,11 @@ function run(command: string, args: string[]): void {
 if (require.main === module) {
   let args: string[];
   try {
-    args = phoneBuildArgs(process.env);
+    args = phoneBuildCommand(process.env);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
-  run('npx', ['ng', ...args]);
+  run('npx', args);
   run('npx', ['cap', 'sync', 'android']);
 }

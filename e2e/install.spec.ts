@@ -87,19 +87,26 @@ test('the manifest names the app, opens it at its base and lists icons of the si
   expect(pngSize(await picture.body())).toBe('180x180');
 });
 
-test('the theme colour follows the colour scheme', async ({ app }) => {
+/** "#rrggbb" as the browser writes a computed colour. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test("the theme colour is the tab bar's colour, in light and in dark", async ({ app }) => {
   const colours: string[] = [];
   for (const colorScheme of ['light', 'dark'] as const) {
     await app.emulateMedia({ colorScheme });
     await app.goto('/');
-    colours.push(
-      await app.evaluate(() => {
-        const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
-        return metas.find((meta) => matchMedia(meta.media).matches)?.content ?? 'none';
-      }),
-    );
+    const bar = app.locator('ion-tab-bar');
+    await expect(bar).toBeVisible();
+    const theme = await app.evaluate(() => {
+      const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+      return metas.find((meta) => matchMedia(meta.media).matches)?.content ?? 'none';
+    });
+    expect(theme, colorScheme).toMatch(/^#[0-9a-f]{6}$/);
+    await expect(bar, colorScheme).toHaveCSS('background-color', rgb(theme));
+    colours.push(theme);
   }
-  expect(colours[0]).toMatch(/^#[0-9a-f]{6}$/);
-  expect(colours[1]).toMatch(/^#[0-9a-f]{6}$/);
   expect(colours[1]).not.toBe(colours[0]);
 });

@@ -36,7 +36,9 @@ type Head = keyof typeof HEADS;
 async function setUp() {
   vi.useFakeTimers();
   const present = vi.fn(async () => undefined);
-  const create = vi.fn(async () => ({ present }));
+  // A sheet that stays open: Back is wired to it, nothing closes it.
+  const sheet = { present, onDidDismiss: () => new Promise<never>(() => undefined) };
+  const create = vi.fn(async () => sheet);
   TestBed.configureTestingModule({
     imports: [Tab1Page],
     providers: [...provideScreenTesting(), { provide: ModalController, useValue: { create } }],
@@ -286,8 +288,10 @@ describe('Tab1Page', () => {
     await screen.settle();
     expect(create).not.toHaveBeenCalled();
 
+    const entries = history.length;
     (first?.querySelector('button.country') as HTMLElement).click();
     await screen.settle();
+    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
     const shown = expect.objectContaining({ country: 'Armenia' });
     expect(create).toHaveBeenCalledWith({
       component: CountryModal,

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { PHONES, VIEWS } from './views';
@@ -97,6 +98,46 @@ function brokenWords(page: Page, selector: string, strict = false): Promise<stri
     [selector, strict] as const,
   );
 }
+
+/** The distinct colours of the middle of an element's picture on screen, as rgb texts. */
+async function middleColours(element: Locator): Promise<Set<string>> {
+  const { data, info } = await sharp(await element.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const colours = new Set<string>();
+  for (let y = Math.floor(info.height * 0.2); y < info.height * 0.8; y++) {
+    for (let x = Math.floor(info.width * 0.2); x < info.width * 0.8; x++) {
+      const i = (y * info.width + x) * info.channels;
+      colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    }
+  }
+  return colours;
+}
+
+/** An element's background colour as an rgb text. */
+async function background(element: Locator): Promise<string> {
+  const colour = await element.evaluate((e) => getComputedStyle(e).backgroundColor);
+  return colour.replace(/^rgb\((.*)\)$/, '$1').replace(/ /g, '');
+}
+
+test('a flag that fails shows only the grey placeholder, in the table and the sheet', async ({
+  app,
+}) => {
+  await app.goto('/tabs/tab1');
+  const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
+  await ship.scrollIntoViewIfNeeded();
+  await expect(ship.locator('img')).toHaveClass(/flag-missing/);
+  // The placeholder's grey, without any drawing of a broken picture over it.
+  expect([...(await middleColours(ship.locator('img')))]).toEqual([
+    await background(ship.locator('img')),
+  ]);
+
+  await ship.click();
+  const flag = app.locator('app-country-modal img');
+  await expect(flag).toHaveClass(/flag-missing/);
+  await app.waitForTimeout(600);
+  expect([...(await middleColours(flag))]).toEqual([await background(flag)]);
+});
 
 for (const phone of PHONES) {
   test.describe(`layout at ${phone.name}`, () => {

@@ -167,6 +167,56 @@ for (const phone of PHONES) {
       });
     }
 
+    // Heads, then the rows whose first one's cells stand under them.
+    for (const [name, heads, rows] of [
+      ['world', 'app-tab1 .heads > *', 'app-tab1 .row'],
+      [
+        'country-timeline',
+        'app-country-modal .name-bar .days > span',
+        'app-country-modal .timeline .days',
+      ],
+      ['district-list', 'app-district-modal .heads > strong', 'app-district-modal .district-row'],
+    ] as const) {
+      test(`${name}: each head stands over its column, apart from the next`, async ({
+        app,
+        service,
+      }) => {
+        await view(name).open(app, service.fault);
+        const boxes = (selector: string, firstRow = false) =>
+          app.evaluate(
+            ([selector, firstRow]) => {
+              const found = [...document.querySelectorAll(selector)].filter(
+                (e) => e.getClientRects().length > 0,
+              );
+              return (firstRow ? [...found[0].children] : found).map((e) => {
+                const range = document.createRange();
+                range.selectNodeContents(e);
+                const text = range.getBoundingClientRect();
+                const box = e.getBoundingClientRect();
+                return {
+                  left: box.left,
+                  right: box.right,
+                  textLeft: text.left,
+                  textRight: text.right,
+                };
+              });
+            },
+            [selector, firstRow] as const,
+          );
+        const head = await boxes(heads);
+        const cell = await boxes(rows, true);
+        expect(head.length).toBe(cell.length);
+        for (let i = 0; i < head.length; i++) {
+          expect(Math.abs(head[i].left - cell[i].left), `column ${i + 1}`).toBeLessThanOrEqual(1);
+          expect(Math.abs(head[i].right - cell[i].right), `column ${i + 1}`).toBeLessThanOrEqual(1);
+          if (i > 0) {
+            const gap = head[i].textLeft - head[i - 1].textRight;
+            expect(gap, `gap before head ${i + 1}`).toBeGreaterThanOrEqual(4);
+          }
+        }
+      });
+    }
+
     test('world: the sort heads stay on one line', async ({ app, service }) => {
       await view('world').open(app, service.fault);
       const heads = app.locator('app-tab1 .head').locator('visible=true');

@@ -8,7 +8,7 @@ import { SNAPSHOT_FOLDER } from '../server/data-service';
 /** A folder of recorded documents whose countries document holds `count` records. */
 export function manyCountries(count: number): string {
   const folder = mkdtempSync(join(tmpdir(), 'epicount-bench-'));
-  const result = spawnSync('npx', ['tsx', 'server/bench-countries.ts', folder, String(count)], {
+  const result = spawnSync('npx', ['tsx', 'bench/countries-folder.ts', folder, String(count)], {
     stdio: 'inherit',
     cwd: join(__dirname, '..'),
   });

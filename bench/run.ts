@@ -1,12 +1,17 @@
 // `npm run bench`: measures the shipped build against the local data service in headless
-// Chromium and prints one table (median, min and max of several runs per figure).
+// Chromium, the service itself under load, and Lighthouse's scores, and prints one table
+// (median, min and max of several runs per figure). `npm run bench -- service lighthouse`
+// runs only the sections named (app, service, lighthouse).
 import { cpus } from 'node:os';
 
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
+import { findChromium } from '../tools/chromium';
 import { launchBrowser } from './browser';
 import { BUILD, chunks, ensureBuild, FLOOR } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
+import { lighthouse } from './lighthouse';
 import { measureSheetCycles } from './memory';
+import { loadTest, startServiceProcess } from './service';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
 import { LoadedFile, startupFiles, startupTimes } from './startup';
 import { Figure, table } from './stats';
@@ -18,17 +23,102 @@ const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
 const FLOOR_APP = 'bare four-tab app';
+const SECTIONS = ['app', 'service', 'lighthouse'] as const;
+type Section = (typeof SECTIONS)[number];
+/** Load runs per figure, and seconds per run. */
+const LOAD_RUNS = 3;
+const LOAD_SECONDS = 5;
+/** Lighthouse's performance score moves by a few points from run to run. */
+const LIGHTHOUSE_RUNS = 3;
+
+type Add = (name: string, unit: string, runs: number[]) => void;
 
 async function main(): Promise<void> {
+  const asked = process.argv.slice(2);
+  const unknown = asked.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    console.error(`Not a section: ${unknown.join(', ')} (${SECTIONS.join(', ')})`);
+    process.exit(2);
+  }
+  const sections = new Set<Section>(asked.length > 0 ? (asked as Section[]) : SECTIONS);
   ensureBuild();
+  const figures: Figure[] = [];
+  const add: Add = (name, unit, runs) => figures.push({ name, unit, runs });
+  try {
+    if (sections.has('app')) await measureApp(add);
+    if (sections.has('service')) await measureService(add);
+    if (sections.has('lighthouse')) await measureLighthouse(add);
+  } finally {
+    const cpu = cpus();
+    console.log(
+      `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,
+    );
+    console.log(table(figures));
+  }
+}
+
+async function measureService(add: Add): Promise<void> {
+  const service = await startServiceProcess(BUILD);
+  const failures: string[] = [];
+  let failed = 0;
+  try {
+    for (const connections of [200, 1000]) {
+      for (const path of ['/world/v2/all', '/world/v2/countries?sort=cases', '/']) {
+        console.log(`… service: ${path} at ${connections} connections`);
+        const load = loadTest(service.url + path, connections, LOAD_RUNS, LOAD_SECONDS);
+        const name = `service ${path}, ${connections} connections`;
+        add(`${name}: answers per second`, 'count', load.rate);
+        add(`${name}: p50 latency`, 'ms', load.p50);
+        add(`${name}: p99 latency`, 'ms', load.p99);
+        failed += load.failed;
+        if (load.failed > 0) failures.push(`${name}: ${load.failed} failed requests`);
+      }
+    }
+  } finally {
+    await service.stop();
+  }
+  add('service: failed requests (errors, timeouts, not 2xx), all runs', 'count', [failed]);
+  for (const failure of failures) console.error(failure);
+}
+
+async function measureLighthouse(add: Add): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) process.exit(1);
+  const app = await startServiceProcess(BUILD);
+  const floor = await startServiceProcess(FLOOR);
+  try {
+    for (const [name, url] of [
+      ['Global screen', `${app.url}/tabs/tab0`],
+      ['World screen', `${app.url}/tabs/tab1`],
+      [FLOOR_APP, `${floor.url}/`],
+    ]) {
+      console.log(`… Lighthouse: ${name}`);
+      const runs = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(url, chromium));
+      add(
+        `Lighthouse, ${name}: performance`,
+        'score',
+        runs.map((run) => run.performance),
+      );
+      add(
+        `Lighthouse, ${name}: best practices`,
+        'score',
+        runs.map((run) => run.bestPractices),
+      );
+      const failed = new Set(runs.flatMap((run) => run.failedPractices));
+      for (const audit of failed) console.log(`  best practices: ${audit}`);
+    }
+  } finally {
+    await Promise.all([app.stop(), floor.stop()]);
+  }
+}
+
+async function measureApp(add: Add): Promise<void> {
   const manyFolder = manyCountries(MANY);
   const service = await startDataService({ app: BUILD });
   const longTimelines = await startDataService({ app: BUILD, timelineDays: 1000 });
   const many = await startDataService({ app: BUILD, data: manyFolder });
   const floor = await startDataService({ app: FLOOR });
   const browser = await launchBrowser();
-  const figures: Figure[] = [];
-  const add = (name: string, unit: string, runs: number[]) => figures.push({ name, unit, runs });
   const step = (name: string) => console.log(`… ${name}`);
   try {
     step('start-up weight');
@@ -104,11 +194,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([service.close(), longTimelines.close(), many.close(), floor.close()]);
-    const cpu = cpus();
-    console.log(
-      `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,
-    );
-    console.log(table(figures));
   }
 }
 

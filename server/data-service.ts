@@ -1,12 +1,27 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
-import sirv from 'sirv';
+import { Duplex } from 'node:stream';
 
-import { CountryLike, Documents, readDocuments } from './documents';
-import { Fault, readFault } from './faults';
-import { timelineFor } from './timelines';
+import { SNAPSHOT_FOLDER } from '../tools/snapshots/files';
+
+import { AppFile, appFileFor, readAppFolder } from './app-files';
+import {
+  appPolicy,
+  mergePolicies,
+  metaPolicy,
+  Policy,
+  policyText,
+  withMetaPolicy,
+} from './content-policy';
+import { control, CONTROL } from './control';
+import { readDocuments } from './documents';
+import { Fault } from './faults';
+import { RequestLog } from './request-log';
+import { sendEncoded, sendText } from './send';
+import { isServicePath, ServiceAnswers } from './service-answers';
+import { LogLevel, RequestKind, ServiceLog } from './service-log';
+
+export { SNAPSHOT_FOLDER };
 
 export interface DataServiceOptions {
   /** Folder of recorded documents; the app's own snapshots by default. */
@@ -15,201 +30,235 @@ export interface DataServiceOptions {
   app?: string;
   port?: number;
   host?: string;
-  /** Write one line per request to stdout. */
-  log?: boolean;
+  /**
+   * The origin this service is reached at from outside (`https://covid.example.org`), which
+   * the flag addresses it answers name; by default the address it listens on.
+   */
+  publicOrigin?: string;
+  /** 'quiet' (warnings and errors) by default. */
+  log?: LogLevel;
   /** Days in each generated country timeline. */
   timelineDays?: number;
+  /** How long a client may take to send its request headers; 10 s by default. */
+  headersTimeoutMs?: number;
 }
 
 export interface RunningDataService {
   readonly url: string;
   readonly server: Server;
+  readonly log: ServiceLog;
   close(): Promise<void>;
 }
 
-/** Base prefixes of the three services on this one origin. */
-export const PREFIXES = { worldData: '/world', timeline: '/timeline', indiaData: '/india' };
+const ALLOW = 'GET, HEAD, OPTIONS';
 
-const ROOT = resolve(__dirname, '..');
-export const SNAPSHOT_FOLDER = join(ROOT, 'src/app/snapshots');
-const FLAG_FOLDER = join(ROOT, 'node_modules/svg-country-flags/png100px');
-const CONTROL = '/__control/';
-
-interface Answer {
-  status: number;
-  type: string;
-  body: string | Buffer;
+interface Site {
+  answers: ServiceAnswers;
+  files?: Map<string, AppFile>;
+  headers: Record<string, string>;
 }
 
-export function startDataService(options: DataServiceOptions = {}): Promise<RunningDataService> {
+export async function startDataService(
+  options: DataServiceOptions = {},
+): Promise<RunningDataService> {
   const documents = readDocuments(options.data ?? SNAPSHOT_FOLDER);
-  const faults = new Map<string, Fault>();
-  const requestLog: string[] = [];
-  const app = options.app ? sirv(options.app, { single: true, etag: true }) : undefined;
-
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (url.pathname.startsWith(CONTROL))
-      return control(req, res, url.pathname, faults, requestLog);
-
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.on('finish', () => {
-      if (options.log) console.log(`${req.method} ${req.url} ${res.statusCode}`);
-    });
-    if (req.method === 'OPTIONS') {
-      res.setHeader('Access-Control-Allow-Methods', 'GET');
-      res.writeHead(204).end();
-      return;
-    }
-
-    const answer =
-      req.method === 'GET' ? answerService(url, documents, hostOf(req), options) : undefined;
-    if (!answer) {
-      if (app && req.method === 'GET' && !isServicePath(url.pathname)) return app(req, res);
-      return send(res, { status: 404, type: 'text/plain', body: 'Not found' });
-    }
-    requestLog.push(url.pathname + url.search);
-    const fault = faultFor(faults, url.pathname);
-    const respond = () => {
-      if (fault?.drop) return req.socket.destroy();
-      if (fault?.status !== undefined) {
-        return send(res, {
-          status: fault.status,
-          type: 'text/plain',
-          body: `Status ${fault.status}`,
-        });
-      }
-      if (fault?.body !== undefined)
-        return send(res, { status: 200, type: 'text/html', body: fault.body });
-      send(res, answer);
-    };
-    if (fault?.delayMs) setTimeout(respond, fault.delayMs);
-    else respond();
+  const log = new ServiceLog(options.log);
+  const state = { faults: new Map<string, Fault>(), log: new RequestLog() };
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const server = createServer({
+    headersTimeout,
+    requestTimeout: Math.max(30_000, headersTimeout),
+    connectionsCheckingInterval: Math.min(1_000, headersTimeout),
   });
-
-  return new Promise((resolveStart, rejectStart) => {
-    server.once('error', rejectStart);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
-      const { address, port } = server.address() as AddressInfo;
-      const host = address.includes(':') ? `[${address}]` : address;
-      resolveStart({
-        url: `http://${host}:${port}`,
-        server,
-        close: () =>
-          new Promise((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
-}
-
-function answerService(
-  url: URL,
-  documents: Documents,
-  origin: string,
-  options: DataServiceOptions,
-): Answer | undefined {
-  const json = (body: string): Answer => ({ status: 200, type: 'application/json', body });
-  switch (url.pathname) {
-    case `${PREFIXES.worldData}/v2/all`:
-      return json(documents.worldTotals);
-    case `${PREFIXES.worldData}/v2/countries`:
-      return json(JSON.stringify(documents.countries.map((record) => withOwnFlag(record, origin))));
-    case `${PREFIXES.indiaData}/data.json`:
-      return json(documents.nationalData);
-    case `${PREFIXES.indiaData}/state_district_wise.json`:
-      return json(documents.districtData);
-  }
-  const timeline = url.pathname.match(/^\/timeline\/countries\/([^/]+)$/);
-  if (timeline) {
-    const record = documents.countries.find((r) => r.countryInfo?.iso2 === timeline[1]);
-    return record ? json(JSON.stringify(timelineFor(record, options.timelineDays))) : undefined;
-  }
-  const flag = url.pathname.match(/^\/flags\/([a-z]{2})\.png$/);
-  if (flag) {
-    const file = join(FLAG_FOLDER, `${flag[1]}.png`);
-    if (existsSync(file)) return { status: 200, type: 'image/png', body: readFileSync(file) };
-  }
-  return undefined;
-}
-
-/** Flag addresses are pointed at pictures this service serves, so flags show offline. */
-function withOwnFlag(record: CountryLike, origin: string): CountryLike {
-  const flag = record.countryInfo?.flag;
-  if (typeof flag !== 'string') return record;
-  const name = flag.slice(flag.lastIndexOf('/') + 1);
-  return { ...record, countryInfo: { ...record.countryInfo, flag: `${origin}/flags/${name}` } };
-}
-
-function hostOf(req: IncomingMessage): string {
-  return `http://${req.headers.host ?? 'localhost'}`;
-}
-
-function isServicePath(pathname: string): boolean {
-  return [...Object.values(PREFIXES), '/flags'].some(
-    (prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`),
+  server.keepAliveTimeout = 5_000;
+  // Node hands CONNECT to its own event, which would otherwise close the socket unanswered.
+  server.on('connect', (_req: IncomingMessage, socket: Duplex) =>
+    socket.end(
+      `HTTP/1.1 405 Method Not Allowed\r\nAllow: ${ALLOW}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+    ),
   );
+
+  let site: Site | undefined;
+  let siteReady: (made: Site) => void = () => undefined;
+  const ready = new Promise<Site>((resolveSite) => (siteReady = resolveSite));
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    if (site) return guarded(site, req, res);
+    ready.then((made) => guarded(made, req, res));
+  });
+  const guarded = (made: Site, req: IncomingMessage, res: ServerResponse) => {
+    const began = performance.now();
+    let kind: RequestKind = 'other';
+    let path = req.url ?? '';
+    res.on('finish', () =>
+      log.request(kind, req.method ?? '', path, res.statusCode, performance.now() - began),
+    );
+    const failed = (error: unknown) => {
+      log.error(`500 for ${req.method} ${path}: ${(error as Error)?.stack ?? error}`);
+      if (!res.headersSent) sendText(req, res, 500, 'Internal error');
+      else res.destroy();
+    };
+    try {
+      const target = readTarget(req.url ?? '');
+      if (!target) return sendText(req, res, 400, 'Bad request');
+      path = target.pathname + target.search;
+      kind = kindOf(target.pathname);
+      Promise.resolve(handle(made, state, req, res, target)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const listening = await new Promise<AddressInfo>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', rejectListen);
+      resolveListen(server.address() as AddressInfo);
+    });
+  });
+  const host = listening.address.includes(':') ? `[${listening.address}]` : listening.address;
+  const url = `http://${host}:${listening.port}`;
+  const close = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+  try {
+    site = await makeSite(options, documents, options.publicOrigin ?? url, log);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  siteReady(site);
+  return { url, server, log, close };
+}
+
+async function makeSite(
+  options: DataServiceOptions,
+  documents: ReturnType<typeof readDocuments>,
+  publicOrigin: string,
+  log: ServiceLog,
+): Promise<Site> {
+  const answers = await ServiceAnswers.make(documents, publicOrigin, options.timelineDays ?? 40);
+  // The served page and the header carry one policy: what the build's own policy allows
+  // (the services it was built for) and the flags this service points at.
+  let policy: Policy = appPolicy({ images: [publicOrigin] });
+  const files = options.app
+    ? await readAppFolder(
+        options.app,
+        (message) => log.warn(message),
+        (path, content) => {
+          if (path !== '/index.html') return content;
+          const html = content.toString('utf8');
+          const built = metaPolicy(html);
+          if (built) policy = mergePolicies(built, policy);
+          return Buffer.from(withMetaPolicy(html, policy));
+        },
+      )
+    : undefined;
+  return {
+    answers,
+    files,
+    headers: {
+      'Content-Security-Policy': policyText(policy),
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    },
+  };
+}
+
+interface Target {
+  pathname: string;
+  search: string;
+}
+
+/**
+ * The path and query of a request target in origin form (`/path?query`) or absolute form
+ * (`http://host/path`); none for any other form, one that is no address, or one holding
+ * characters a path may not (brackets, backslashes, anything outside ASCII).
+ */
+function readTarget(raw: string): Target | undefined {
+  let url: URL;
+  try {
+    if (raw.startsWith('/') && !/[^!-~]|[[\]\\]/.test(raw)) url = new URL(`http://localhost${raw}`);
+    else if (/^https?:\/\//i.test(raw)) url = new URL(raw);
+    else return undefined;
+  } catch {
+    return undefined;
+  }
+  return { pathname: url.pathname, search: url.search };
+}
+
+function kindOf(pathname: string): RequestKind {
+  if (pathname.startsWith(CONTROL)) return 'control';
+  if (pathname.startsWith('/flags/')) return 'flag';
+  return isServicePath(pathname) ? 'service' : 'app';
+}
+
+async function handle(
+  site: Site,
+  state: Parameters<typeof control>[3],
+  req: IncomingMessage,
+  res: ServerResponse,
+  target: Target,
+): Promise<void> {
+  const { pathname } = target;
+  if (pathname.startsWith(CONTROL)) return control(req, res, pathname, state);
+  for (const [name, value] of Object.entries(site.headers)) res.setHeader(name, value);
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD');
+    res.writeHead(204).end();
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendText(req, res, 405, 'Method not allowed', { Allow: ALLOW });
+  }
+  if (!isServicePath(pathname)) return sendAppFile(site, req, res, pathname);
+
+  const answer = await site.answers.answer(pathname);
+  if (!answer) return sendText(req, res, 404, 'Not found');
+  if (pathname.startsWith('/flags/')) return sendEncoded(req, res, answer, 'public, max-age=86400');
+  state.log.add(pathname + target.search);
+  const fault = faultFor(state.faults, pathname);
+  if (fault?.delayMs) await new Promise((wait) => setTimeout(wait, fault.delayMs));
+  if (fault?.drop) return void req.socket.destroy();
+  if (fault?.status !== undefined)
+    return sendText(req, res, fault.status, `Status ${fault.status}`);
+  if (fault?.body !== undefined) {
+    const body = Buffer.from(fault.body);
+    res.writeHead(200, {
+      'Content-Type': 'text/html',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    return void res.end(req.method === 'HEAD' ? undefined : body);
+  }
+  sendEncoded(req, res, answer, 'no-store');
+}
+
+function sendAppFile(site: Site, req: IncomingMessage, res: ServerResponse, pathname: string) {
+  const path = decodedPath(pathname);
+  if (path === undefined) return sendText(req, res, 400, 'Bad request');
+  const file = site.files && appFileFor(site.files, path);
+  if (!file) return sendText(req, res, 404, 'Not found');
+  sendEncoded(req, res, file.encoded, file.cacheControl);
+}
+
+/** The decoded path, or none when it cannot name a file of the folder (dot segments, NUL, "\"). */
+function decodedPath(pathname: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+  if (/[\0\\]/.test(path) || path.split('/').some((part) => part === '..' || part === '.')) {
+    return undefined;
+  }
+  return path;
 }
 
 function faultFor(faults: Map<string, Fault>, pathname: string): Fault | undefined {
   for (const [path, fault] of faults) if (pathname.startsWith(path)) return fault;
   return undefined;
-}
-
-function send(res: ServerResponse, answer: Answer): void {
-  res.writeHead(answer.status, { 'Content-Type': answer.type, 'Cache-Control': 'no-store' });
-  res.end(answer.body);
-}
-
-/**
- * Test control, for loopback peers only:
- *   PUT    /__control/faults   {"path": "/world/v2/all", "status": 500}   (or body, delayMs, drop)
- *   DELETE /__control/faults   clears every fault
- *   GET    /__control/log      the service paths asked since the last DELETE /__control/log
- */
-function control(
-  req: IncomingMessage,
-  res: ServerResponse,
-  pathname: string,
-  faults: Map<string, Fault>,
-  requestLog: string[],
-): void {
-  const peer = req.socket.remoteAddress ?? '';
-  if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(peer)) {
-    return send(res, { status: 403, type: 'text/plain', body: 'Forbidden' });
-  }
-  const done = (status: number, body: unknown = { ok: status < 300 }) =>
-    send(res, { status, type: 'application/json', body: JSON.stringify(body) });
-  const route = `${req.method} ${pathname.slice(CONTROL.length)}`;
-  if (route === 'GET log') return done(200, requestLog);
-  if (route === 'DELETE log') {
-    requestLog.length = 0;
-    return done(200);
-  }
-  if (route === 'DELETE faults') {
-    faults.clear();
-    return done(200);
-  }
-  if (route !== 'PUT faults') return done(404);
-  let text = '';
-  req.setEncoding('utf8');
-  req.on('data', (chunk: string) => {
-    text += chunk;
-    if (text.length > 100_000) req.destroy();
-  });
-  req.on('end', () => {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return done(400);
-    }
-    const path = (json as { path?: unknown })?.path;
-    const fault = readFault(json);
-    if (typeof path !== 'string' || !path.startsWith('/') || !fault) return done(400);
-    faults.set(path, fault);
-    done(200);
-  });
 }

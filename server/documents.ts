@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SNAPSHOT_FILES } from '../tools/snapshots/files';
+import type { TimelineSource } from './timelines';
+
 /** The recorded documents the data service answers from, read once from one folder. */
 export interface Documents {
   worldTotals: string;
@@ -11,21 +14,18 @@ export interface Documents {
   districtData: string;
 }
 
-export interface CountryLike {
-  country: string;
-  countryInfo: { iso2: string | null; lat: number; long: number; flag: string };
-  cases: number;
-  deaths: number;
-  recovered: number;
-  updated: number;
-}
+/** A record of the countries document; its flag address is pointed at this service. */
+export type CountryLike = TimelineSource & {
+  readonly countryInfo: TimelineSource['countryInfo'] & { readonly flag?: string };
+};
 
+/** The documents' files: the app's snapshots of the same names. */
 export const DOCUMENT_FILES = {
-  worldTotals: 'world-totals.json',
-  countries: 'countries.json',
-  nationalData: 'national-data.json',
-  districtData: 'district-data.json',
-} as const;
+  worldTotals: SNAPSHOT_FILES.worldTotals,
+  countries: SNAPSHOT_FILES.countries,
+  nationalData: SNAPSHOT_FILES.nationalData,
+  districtData: SNAPSHOT_FILES.districtData,
+} as const satisfies Record<keyof Documents, string>;
 
 export function readDocuments(folder: string): Documents {
   const text = (name: keyof typeof DOCUMENT_FILES) =>

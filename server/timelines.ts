@@ -1,56 +1,43 @@
+import type { CountryInfo, CountryRecord } from '../src/app/world/country-record';
+import type {
+  CountryTimeline as TimelineAnswer,
+  TimelineEntry,
+} from '../src/app/world/country-timeline';
 import { Random, seededRandom } from '../tools/snapshots/random';
 
+export type { TimelineEntry };
+
 /** What a timeline is made from: a country record of the world-data service. */
-export interface TimelineSource {
-  country: string;
-  countryInfo: { iso2: string | null; lat: number; long: number };
-  cases: number;
-  deaths: number;
-  recovered: number;
-  critical?: number;
-  todayCases?: number;
-  todayDeaths?: number;
-  /** Gives the population when present. */
-  casesPerOneMillion?: number | null;
-  updated: number;
-}
+export type TimelineSource = Omit<CountryRecord, 'country' | 'countryInfo' | Counted> & {
+  readonly country: string;
+  readonly countryInfo: Pick<CountryInfo, 'iso2' | 'lat' | 'long'>;
+} & Readonly<Record<Counted, number>>;
 
-export interface TimelineEntry {
-  date: string;
-  updated_at: string;
-  confirmed: number;
-  deaths: number;
-  recovered: number;
-  active: number;
-  new_confirmed: number;
-  new_deaths: number;
-  new_recovered: number;
-  is_in_progress?: true;
-}
+type Counted = 'cases' | 'deaths' | 'recovered' | 'updated';
 
+/**
+ * The timeline service's answer as made here: every member of the app's type present, and the
+ * latest figures in full (the app does not read them, the service sends them).
+ */
 export interface CountryTimeline {
-  data: {
-    coordinates: { latitude: number; longitude: number };
-    name: string;
-    code: string;
-    population: number;
-    updated_at: string;
-    today: { deaths: number; confirmed: number };
-    latest_data: {
-      deaths: number;
-      confirmed: number;
-      recovered: number;
-      critical: number;
-      calculated: {
-        death_rate: number;
-        recovery_rate: number;
-        recovered_vs_death_ratio: number | null;
-        cases_per_million_population: number;
-      };
-    };
-    timeline: TimelineEntry[];
+  readonly data: Omit<Required<NonNullable<TimelineAnswer['data']>>, 'latest_data' | 'timeline'> & {
+    readonly latest_data: LatestData;
+    readonly timeline: TimelineEntry[];
   };
-  _cacheHit: boolean;
+  readonly _cacheHit: boolean;
+}
+
+interface LatestData {
+  readonly deaths: number;
+  readonly confirmed: number;
+  readonly recovered: number;
+  readonly critical: number;
+  readonly calculated: {
+    readonly death_rate: number;
+    readonly recovery_rate: number;
+    readonly recovered_vs_death_ratio: number | null;
+    readonly cases_per_million_population: number;
+  };
 }
 
 interface Totals {

@@ -1,6 +1,6 @@
 // Makes a folder of recorded documents with a large countries list, for the data service's
 // --data option:
-//   npx tsx server/bench-countries.ts OUTDIR [count=10000]
+//   npx tsx bench/countries-folder.ts OUTDIR [count=10000]
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,7 +11,7 @@ import { jsonText } from '../tools/snapshots/json-text';
 const [folder, countText = '10000', ...rest] = process.argv.slice(2);
 const count = Number(countText);
 if (!folder || rest.length > 0 || !Number.isInteger(count) || count < 1) {
-  console.error('Usage: npx tsx server/bench-countries.ts OUTDIR [count=10000]');
+  console.error('Usage: npx tsx bench/countries-folder.ts OUTDIR [count=10000]');
   process.exit(2);
 }
 

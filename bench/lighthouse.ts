@@ -1,0 +1,51 @@
+// Lighthouse (the pinned npm package) on a served page: its mobile preset, simulated
+// throttling, offline, in Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CHROMIUM_ARGS } from '../tools/chromium';
+
+const ROOT = join(__dirname, '..');
+
+export interface LighthouseScores {
+  performance: number;
+  bestPractices: number;
+  /** Audits that cost best-practices points, for the log. */
+  failedPractices: string[];
+}
+
+interface Report {
+  categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
+  audits: Record<string, { score: number | null; title: string }>;
+}
+
+export function lighthouse(url: string, chromium: string): LighthouseScores {
+  const output = join(mkdtempSync(join(tmpdir(), 'epicount-lighthouse-')), 'report.json');
+  const result = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      url,
+      `--chrome-path=${chromium}`,
+      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
+      '--only-categories=performance,best-practices',
+      '--output=json',
+      `--output-path=${output}`,
+      '--quiet',
+    ],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+  if (result.status !== 0) throw new Error(`lighthouse failed on ${url}: ${result.stderr}`);
+  const report = JSON.parse(readFileSync(output, 'utf8')) as Report;
+  const score = (id: string) => Math.round((report.categories[id]?.score ?? 0) * 100);
+  const failedPractices = (report.categories['best-practices']?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => report.audits[ref.id].title);
+  return {
+    performance: score('performance'),
+    bestPractices: score('best-practices'),
+    failedPractices,
+  };
+}

@@ -1,0 +1,93 @@
+import { readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
+import { extname, join, relative, sep } from 'node:path';
+
+import { Encoded, encodeOnce } from './encoded';
+
+export interface AppFile {
+  readonly encoded: Encoded;
+  readonly cacheControl: string;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** The build names files by their content this way (`main-JNOF3N7G.js`), so they never change. */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Reads every file of a built app into memory, compressed once, keyed by its path from "/".
+ * A link is followed only when its target lies inside the folder; a link to nothing or out
+ * of the folder is skipped with one warning.
+ */
+export async function readAppFolder(
+  folder: string,
+  warn: (message: string) => void,
+  transform: (path: string, content: Buffer) => Buffer = (_, content) => content,
+): Promise<Map<string, AppFile>> {
+  const root = realpathSync(folder);
+  const found: [string, string][] = [];
+  const walked = new Set<string>();
+  const walk = (dir: string, prefix: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      const shown = relative(root, path);
+      let real: string;
+      try {
+        real = realpathSync(path);
+      } catch {
+        warn(`Skipped ${shown}: a link to nothing`);
+        continue;
+      }
+      if (real !== root && !real.startsWith(root + sep)) {
+        warn(`Skipped ${shown}: a link out of ${folder}`);
+        continue;
+      }
+      const stat = statSync(real);
+      if (stat.isDirectory()) {
+        if (walked.has(real)) continue;
+        walked.add(real);
+        walk(path, `${prefix}${entry.name}/`);
+      } else if (stat.isFile()) {
+        found.push([`${prefix}${entry.name}`, real]);
+      }
+    }
+  };
+  walked.add(root);
+  walk(root, '/');
+  const files = await Promise.all(
+    found.map(async ([path, real]): Promise<[string, AppFile]> => {
+      const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+      const encoded = await encodeOnce(transform(path, readFileSync(real)), type);
+      return [path, { encoded, cacheControl: HASHED.test(path) ? IMMUTABLE : 'no-cache' }];
+    }),
+  );
+  return new Map(files);
+}
+
+/**
+ * The file for a decoded path: the file itself, a folder's index.html, or for an app route
+ * (a last segment without a dot, such as /tabs/tab0) the app's index.html.
+ */
+export function appFileFor(files: Map<string, AppFile>, path: string): AppFile | undefined {
+  const exact = files.get(path.endsWith('/') ? `${path}index.html` : path);
+  if (exact) return exact;
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.includes('.') ? undefined : files.get('/index.html');
+}

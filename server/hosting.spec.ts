@@ -1,0 +1,148 @@
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { parsePolicy } from './content-policy';
+import { RunningDataService, startDataService } from './data-service';
+import { APP_SCRIPT, appFolder } from './test-requests';
+
+let service: RunningDataService;
+
+beforeAll(async () => {
+  service = await startDataService({
+    app: appFolder().app,
+    publicOrigin: 'http://flags.test:8100',
+    log: 'silent',
+  });
+});
+afterAll(() => service.close());
+
+const ask = (path: string, headers: Record<string, string> = {}) =>
+  fetch(service.url + path, { headers });
+
+const decode = (encoding: string | null, body: Buffer) =>
+  encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+describe('compression', () => {
+  it.each([
+    ['/main-ABCD1234.js', 'br, gzip', 'br'],
+    ['/main-ABCD1234.js', 'gzip, deflate', 'gzip'],
+    ['/main-ABCD1234.js', 'br;q=0.5, gzip', 'gzip'],
+    ['/main-ABCD1234.js', 'br;q=0, *', 'gzip'],
+    ['/main-ABCD1234.js', 'identity', null],
+    ['/tabs/tab0', 'br', 'br'],
+    ['/media/logo.svg', 'gzip', 'gzip'],
+    ['/favicon.ico', 'br', 'br'],
+    ['/world/v2/countries?sort=cases', 'br, gzip', 'br'],
+    ['/timeline/countries/IN', 'gzip', 'gzip'],
+    ['/india/state_district_wise.json', 'br', 'br'],
+  ])('%s for Accept-Encoding "%s" comes as %s', async (path, accept, encoding) => {
+    // fetch would decompress by itself; the raw answer is read through a plain request.
+    const plain = Buffer.from(
+      await (await ask(path, { 'Accept-Encoding': 'identity' })).arrayBuffer(),
+    );
+    const { statusCode, headers, body } = await rawGet(path, accept);
+    expect(statusCode).toBe(200);
+    expect(headers['content-encoding'] ?? null).toBe(encoding);
+    expect(headers['vary']).toBe('Accept-Encoding');
+    expect(Number(headers['content-length'])).toBe(body.length);
+    expect(decode(encoding, body)).toEqual(plain);
+    if (encoding) expect(body.length).toBeLessThan(plain.length / 2);
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['/index.html', 'no-cache'],
+    ['/tabs/tab2', 'no-cache'],
+    ['/media/logo.svg', 'no-cache'],
+    ['/world/v2/all', 'no-store'],
+  ])('%s: Cache-Control %s, and 304 for the copy it has', async (path, cacheControl) => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await ask(path, { 'Accept-Encoding': accept });
+      expect(first.headers.get('cache-control')).toBe(cacheControl);
+      const etag = first.headers.get('etag')!;
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const again = await ask(path, { 'Accept-Encoding': accept, 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.headers.get('etag')).toBe(etag);
+      const other = await ask(path, { 'Accept-Encoding': accept, 'If-None-Match': '"other"' });
+      expect(other.status).toBe(200);
+    }
+  });
+
+  it('gives each encoding its own validator', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (accept) =>
+        (await ask('/main-ABCD1234.js', { 'Accept-Encoding': accept })).headers.get('etag'),
+      ),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
+  it('serves a byte range of the whole file', async () => {
+    const part = await ask('/main-ABCD1234.js', { Range: 'bytes=5-14', 'Accept-Encoding': 'br' });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 5-14/${APP_SCRIPT.length}`);
+    expect(await part.text()).toBe(APP_SCRIPT.slice(5, 15));
+  });
+});
+
+describe('security headers', () => {
+  it.each(['/', '/tabs/tab1', '/main-ABCD1234.js', '/world/v2/all', '/missing.js'])(
+    '%s carries the policy, nosniff and no-referrer',
+    async (path) => {
+      const res = await ask(path);
+      const policy = parsePolicy(res.headers.get('content-security-policy') ?? '');
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'self'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(policy.get('img-src')).toEqual([
+        "'self'",
+        'data:',
+        'https:',
+        'http://flags.test:8100',
+      ]);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+
+  it('writes the same policy into the page, less what a page may not hold', async () => {
+    const res = await ask('/');
+    const header = res.headers.get('content-security-policy')!;
+    const page = await res.text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1];
+    expect(meta).toBe(header.replace("; frame-ancestors 'none'", ''));
+  });
+
+  it('points flags at the configured public origin', async () => {
+    const records = (await (await ask('/world/v2/countries')).json()) as {
+      countryInfo: { flag: string };
+    }[];
+    expect(records[0].countryInfo.flag).toMatch(/^http:\/\/flags\.test:8100\/flags\/[a-z]+\.png$/);
+  });
+});
+
+/** A GET that leaves the body as sent. */
+function rawGet(path: string, accept: string) {
+  return new Promise<{ statusCode: number; headers: Record<string, string>; body: Buffer }>(
+    (done, fail) => {
+      const req = request(service.url + path, { headers: { 'Accept-Encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            statusCode: res.statusCode ?? 0,
+            headers: res.headers as Record<string, string>,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      });
+      req.on('error', fail);
+      req.end();
+    },
+  );
+}

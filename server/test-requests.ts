@@ -1,0 +1,77 @@
+// Support for the service's tests: raw requests over a socket, and an app folder that holds
+// the links an operator's folder might.
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface RawAnswer {
+  /** 0 when the connection closed without any answer. */
+  status: number;
+  head: string;
+  body: string;
+}
+
+/** Sends bytes as they are and reads until the service closes the connection. */
+export function rawRequest(port: number, request: string | Buffer, timeoutMs = 5_000) {
+  return new Promise<RawAnswer>((resolveAnswer, rejectAnswer) => {
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const timer = setTimeout(() => {
+      socket.destroy();
+      rejectAnswer(new Error(`no end within ${timeoutMs} ms: ${String(request).slice(0, 80)}`));
+    }, timeoutMs);
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(timer);
+      const text = Buffer.concat(chunks).toString('latin1');
+      const end = text.indexOf('\r\n\r\n');
+      const head = end < 0 ? text : text.slice(0, end);
+      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(head)?.[1] ?? 0);
+      resolveAnswer({ status, head, body: end < 0 ? '' : text.slice(end + 4) });
+    });
+    socket.end(request);
+  });
+}
+
+/** A request line and headers, closing the connection after the answer. */
+export function requestText(line: string, headers: Record<string, string> = {}): string {
+  const all = { Host: '127.0.0.1', ...headers, Connection: 'close' };
+  return `${line}\r\n${Object.entries(all)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('')}\r\n`;
+}
+
+export const SECRET = 'not for the app to serve';
+export const APP_SCRIPT = `console.log(${JSON.stringify('a line of the app '.repeat(200))});`;
+
+/**
+ * A built app's folder (an index page, a hashed script, an icon, an unhashed picture) with a link inside
+ * it, one out of it to a secret beside it, a link to a folder out of it and a link to nothing.
+ */
+export function appFolder(): { app: string; outside: string } {
+  const outside = mkdtempSync(join(tmpdir(), 'epicount-host-'));
+  const app = join(outside, 'app');
+  mkdirSync(join(app, 'media'), { recursive: true });
+  mkdirSync(join(outside, 'private'));
+  writeFileSync(join(outside, 'secret.txt'), SECRET);
+  writeFileSync(join(outside, 'private', 'secret.txt'), SECRET);
+  writeFileSync(
+    join(app, 'index.html'),
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="utf-8" />\n    <title>Epicount</title>\n' +
+      `    <script src="main-ABCD1234.js" type="module"></script>\n  </head>\n  <body>${'<p>app</p>'.repeat(40)}</body>\n</html>\n`,
+  );
+  writeFileSync(join(app, 'main-ABCD1234.js'), APP_SCRIPT);
+  // An icon holds its bitmap as it is: mostly runs of the same bytes.
+  writeFileSync(join(app, 'favicon.ico'), Buffer.alloc(4_000, 0x20));
+  writeFileSync(
+    join(app, 'media', 'logo.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(400)}</svg>`,
+  );
+  symlinkSync(join(app, 'main-ABCD1234.js'), join(app, 'linked-main.js'));
+  symlinkSync(join(outside, 'secret.txt'), join(app, 'secret.txt'));
+  symlinkSync(join(outside, 'private'), join(app, 'private'));
+  symlinkSync(join(outside, 'gone.txt'), join(app, 'dangling.txt'));
+  return { app, outside };
+}

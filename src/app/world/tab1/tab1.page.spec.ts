@@ -161,6 +161,56 @@ describe('Tab1Page', () => {
     expect(screen.names()).toEqual(expected);
   });
 
+  it.each<[string, (screen: Screen) => Promise<void>, Partial<Record<Head, string>>]>([
+    ['before any list', async () => undefined, {}],
+    ['after a load', (screen) => screen.answer(), { cases: 'descending' }],
+    [
+      'after a tap on "⇅ Country"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('country');
+      },
+      { country: 'descending' },
+    ],
+    [
+      'after "⇅ Recov." and "⇅ Deaths"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('recovered', 'deaths');
+      },
+      { deaths: 'descending' },
+    ],
+    [
+      'after a search, in the received order',
+      async (screen) => {
+        await screen.answer();
+        await screen.search('a');
+      },
+      {},
+    ],
+    [
+      'after a refresh',
+      async (screen) => {
+        await screen.answer();
+        await screen.refresh();
+      },
+      {},
+    ],
+  ])('the heads tell the table order %s', async (_, act, sorted) => {
+    const { screen, element } = await setUp();
+    await act(screen);
+    const order = Object.fromEntries(
+      [...element.querySelectorAll('[role="columnheader"]')].map((head) => [
+        head.textContent?.trim(),
+        head.getAttribute('aria-sort'),
+      ]),
+    );
+    const expected = Object.fromEntries(
+      (Object.keys(HEADS) as Head[]).map((head) => [HEADS[head], sorted[head] ?? 'none']),
+    );
+    expect(order).toEqual(expected);
+  });
+
   it('refresh resets every toggle, and the reload shows the whole list by cases, largest first', async () => {
     const { screen } = await setUp();
     await screen.answer();

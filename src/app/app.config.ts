@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { startHardwareBackButton } from './frame/back-button';
 import { provideBuildConfig } from './frame/build-config';
 import { environment } from '../environments/environment';
 
@@ -34,5 +36,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     provideBuildConfig(environment),
+    provideAppInitializer(() => void startHardwareBackButton()),
   ],
 };

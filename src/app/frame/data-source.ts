@@ -47,7 +47,8 @@ export class DataSource {
 
   /**
    * A snapshot is parsed and read once, when it is first asked for; every later use gets that
-   * same document. Its text came with the module that asks for it, so this cannot fail.
+   * same document. Its text came with the module that asks for it, so it is there whenever
+   * that module's screen is; a build that carries no snapshot fails the request.
    */
   private snapshot<T>(request: DataRequest<T>): ReadBody<T> | undefined {
     if (!this.snapshots.has(request.snapshot)) {

@@ -31,7 +31,11 @@ const body = (...statewise: unknown[]) => JSON.stringify({ statewise });
 async function setUp({ localJson = false } = {}) {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const modal = { present: vi.fn(async () => undefined) };
+  // A sheet that stays open: Back is wired to it, nothing closes it.
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => new Promise<never>(() => undefined),
+  };
   const modalController = { create: vi.fn(async () => modal) };
   TestBed.configureTestingModule({
     imports: [Tab2Page],
@@ -248,9 +252,11 @@ describe('Tab2Page', () => {
     await load(fixture, body(entry('Total', { active: '1' }), entry('Goa')));
     const tapped = fixture.componentInstance.stateData()!.statewise[0];
 
+    const entries = history.length;
     rows(fixture)[0].querySelector('dl')!.click();
     rows(fixture)[0].querySelector('button')!.click();
     await settle(fixture);
+    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
 
     expect(modalController.create).toHaveBeenCalledOnce();
     expect(modalController.create).toHaveBeenCalledWith({

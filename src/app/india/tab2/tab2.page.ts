@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 
+import { closeOnBack } from '../../frame/back-button';
 import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
@@ -86,6 +87,7 @@ export class Tab2Page implements OnInit {
       // The sheet is a dialog named by its state.
       htmlAttributes: { 'aria-label': entry.state },
     });
+    closeOnBack(modal);
     console.log('modal click', entry);
     await modal.present();
   }

@@ -36,7 +36,9 @@ type Head = keyof typeof HEADS;
 async function setUp() {
   vi.useFakeTimers();
   const present = vi.fn(async () => undefined);
-  const create = vi.fn(async () => ({ present }));
+  // A sheet that stays open: Back is wired to it, nothing closes it.
+  const sheet = { present, onDidDismiss: () => new Promise<never>(() => undefined) };
+  const create = vi.fn(async () => sheet);
   TestBed.configureTestingModule({
     imports: [Tab1Page],
     providers: [...provideScreenTesting(), { provide: ModalController, useValue: { create } }],
@@ -157,6 +159,56 @@ describe('Tab1Page', () => {
     await screen.answer();
     await screen.tap(...heads);
     expect(screen.names()).toEqual(expected);
+  });
+
+  it.each<[string, (screen: Screen) => Promise<void>, Partial<Record<Head, string>>]>([
+    ['before any list', async () => undefined, {}],
+    ['after a load', (screen) => screen.answer(), { cases: 'descending' }],
+    [
+      'after a tap on "⇅ Country"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('country');
+      },
+      { country: 'descending' },
+    ],
+    [
+      'after "⇅ Recov." and "⇅ Deaths"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('recovered', 'deaths');
+      },
+      { deaths: 'descending' },
+    ],
+    [
+      'after a search, in the received order',
+      async (screen) => {
+        await screen.answer();
+        await screen.search('a');
+      },
+      {},
+    ],
+    [
+      'after a refresh',
+      async (screen) => {
+        await screen.answer();
+        await screen.refresh();
+      },
+      {},
+    ],
+  ])('the heads tell the table order %s', async (_, act, sorted) => {
+    const { screen, element } = await setUp();
+    await act(screen);
+    const order = Object.fromEntries(
+      [...element.querySelectorAll('[role="columnheader"]')].map((head) => [
+        head.textContent?.trim(),
+        head.getAttribute('aria-sort'),
+      ]),
+    );
+    const expected = Object.fromEntries(
+      (Object.keys(HEADS) as Head[]).map((head) => [HEADS[head], sorted[head] ?? 'none']),
+    );
+    expect(order).toEqual(expected);
   });
 
   it('refresh resets every toggle, and the reload shows the whole list by cases, largest first', async () => {
@@ -286,8 +338,10 @@ describe('Tab1Page', () => {
     await screen.settle();
     expect(create).not.toHaveBeenCalled();
 
+    const entries = history.length;
     (first?.querySelector('button.country') as HTMLElement).click();
     await screen.settle();
+    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
     const shown = expect.objectContaining({ country: 'Armenia' });
     expect(create).toHaveBeenCalledWith({
       component: CountryModal,

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
+import { closeOnBack } from '../../frame/back-button';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
@@ -135,6 +136,7 @@ export class Tab1Page implements OnInit {
       // The sheet is a dialog named by its country.
       htmlAttributes: { 'aria-label': countryName(record.country) },
     });
+    closeOnBack(modal);
     console.log('modal click', record);
     await modal.present();
   }

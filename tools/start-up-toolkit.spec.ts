@@ -11,7 +11,7 @@ describe('toolkit code loaded at start-up', () => {
     const loaded = [
       ...read('src/app/frame/start-up-toolkit.ts').matchAll(/import\('([^']+)'\)/g),
     ].map((match) => match[1].replace('@ionic/core/components/', './'));
-    expect(loaded).toHaveLength(4);
+    expect(loaded).toHaveLength(5);
     const shell = read('node_modules/@ionic/core/components/ion-app.js');
     const imported = [...shell.matchAll(/import\("([^"]+)"\)/g)].map((match) => match[1]);
     expect(imported).toEqual(expect.arrayContaining(loaded));

@@ -71,6 +71,9 @@ export async function startDataService(
     connectionsCheckingInterval: Math.min(1_000, headersTimeout),
   });
   server.keepAliveTimeout = 5_000;
+  // A client may close its sending side once its request is sent (as `nc` and many scripts
+  // do); its answer is still sent, then the connection closed, rather than the request dropped.
+  (server as Server & { httpAllowHalfOpen: boolean }).httpAllowHalfOpen = true;
   // Node hands CONNECT to its own event, which would otherwise close the socket unanswered.
   server.on('connect', (_req: IncomingMessage, socket: Duplex) =>
     socket.end(

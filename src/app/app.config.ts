@@ -4,7 +4,12 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -19,7 +24,13 @@ export const appConfig: ApplicationConfig = {
     // One look on every platform: the collapsing large titles are drawn in iOS mode only.
     provideIonicAngular({ mode: 'ios' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes),
+    // A screen's module that fails to load (offline) leaves the shown screen as it is; the next
+    // tap on its tab tries again (frame/chunk-loader.ts). Nothing is thrown at the tab bar.
+    provideRouter(
+      routes,
+      withRouterConfig({ resolveNavigationPromiseOnError: true }),
+      withNavigationErrorHandler(() => undefined),
+    ),
     provideHttpClient(),
     provideBuildConfig(environment),
   ],

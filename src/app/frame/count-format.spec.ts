@@ -45,6 +45,19 @@ describe('count formatting', () => {
     for (const value of values) expect(formatCount(value)).toBe(format.format(value));
   });
 
+  it.each([
+    ['1' + '0'.repeat(23), '100,000,000,000,000,000,000,000'],
+    ['-' + '9'.repeat(20), '-99,999,999,999,999,999,999'],
+    ['1' + '0'.repeat(399), '1' + ',000'.repeat(133)],
+    ['9007199254740993', '9,007,199,254,740,993'],
+    ['12.3456', '12.346'],
+    ['-0', '-0'],
+    ['007', '7'],
+    ['1' + '0'.repeat(399) + '.5', '1' + ',000'.repeat(133)],
+  ])('groups the digits of the text %s as text, never as an overflowing number', (text, shown) => {
+    expect(formatCount(text)).toBe(shown);
+  });
+
   it('gives a digits text the same result as its number', () => {
     for (const n of [0, 7, 12345, 987654321]) expect(formatCount(String(n))).toBe(formatCount(n));
   });

@@ -11,7 +11,10 @@ import { TestBed } from '@angular/core/testing';
 import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
 import { DataRequest, worldTotalsSpec } from './requests';
+import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
 import { readWorldTotals, WorldTotals } from '../world/world-totals';
+import { districtWiseRequest } from '../india/district-wise-data';
+import { nationalDataRequest } from '../india/national-data';
 
 const config: BuildConfig = {
   production: true,
@@ -21,7 +24,11 @@ const config: BuildConfig = {
   indiaSourceName: 'x',
 };
 
-const request: DataRequest<WorldTotals> = { ...worldTotalsSpec, read: readWorldTotals };
+const request: DataRequest<WorldTotals> = {
+  ...worldTotalsSpec,
+  read: readWorldTotals,
+  snapshotText: globalSnapshots.worldTotals,
+};
 const URL = 'https://world.test/v2/all';
 
 function setUp(localJson = false) {
@@ -80,13 +87,21 @@ describe('DataSource', () => {
     expect(call.cancelled).toBe(true);
   });
 
-  it('hands out the snapshot, parsed once, without any request', async () => {
+  it('hands out the snapshot its request carries, parsed once, without any request', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { source, http } = setUp(true);
+    const parse = vi.spyOn(JSON, 'parse');
     const first = await source.fetch(request);
     const second = await source.fetch(request);
-    expect(first.ok && first.doc.affectedCountries).toBeGreaterThan(0);
+    expect(first.ok && first.doc.affectedCountries).toBe(215);
     expect(second.ok && second.doc).toBe(first.ok && first.doc);
+    expect(parse).toHaveBeenCalledTimes(1);
+    http.verify();
+  });
+
+  it('fails, without any request, a snapshot its build does not carry', async () => {
+    const { source, http } = setUp(true);
+    expect(await source.fetch({ ...request, snapshotText: undefined })).toEqual({ ok: false });
     http.verify();
   });
 
@@ -103,6 +118,29 @@ describe('DataSource', () => {
     const result = await snapshot.source.fetch(request);
     expect(log).toHaveBeenCalledWith(result.ok && result.doc);
     log.mockRestore();
+  });
+
+  it.each<[string, DataRequest<unknown>, string, string]>([
+    [
+      'the district document, read in member order,',
+      districtWiseRequest,
+      '/in/state_district_wise.json',
+      '{"Goa": {"districtData": {"North": {"confirmed": 3, "delta": {"confirmed": 1}}}}, "X": 5}',
+    ],
+    [
+      'the national data, read with its odd entries left out,',
+      nationalDataRequest,
+      '/in/data.json',
+      '{"statewise": [1, {"state": "Goa"}], "tested": []}',
+    ],
+  ])('logs %s as the plain JSON document received', async (_, read, url, text) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { source, http } = setUp();
+    const answered = source.fetch(read);
+    http.expectOne(url).flush(text);
+    expect((await answered).ok).toBe(true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toStrictEqual(JSON.parse(text));
   });
 
   it.each([false, true])(

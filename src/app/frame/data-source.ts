@@ -1,11 +1,12 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom, timeout } from 'rxjs';
+import { firstValueFrom, fromEvent, Observable, of, takeUntil, timeout } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
+import { OrderedJson, toPlainJson } from './ordered-json';
 import { DataRequest } from './requests';
-import { loadSnapshotText, SnapshotName } from '../snapshots/snapshots';
+import { SnapshotName } from '../snapshots/snapshots';
 
 /** A request's outcome: the document, or a failure that carries nothing. */
 export type FetchResult<T> = { readonly ok: true; readonly doc: T } | { readonly ok: false };
@@ -17,38 +18,54 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export class DataSource {
   private readonly http = inject(HttpClient);
   private readonly config = inject(BUILD_CONFIG);
-  private readonly snapshots = new Map<SnapshotName, Promise<unknown>>();
+  private readonly snapshots = new Map<SnapshotName, ReadBody<unknown> | undefined>();
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
-   * With `until`, the request is cancelled when that owner is destroyed, and the returned
-   * promise then never settles, so nothing runs for an owner that is gone.
+   * With `until`, the request is cancelled when that owner is destroyed or that signal is
+   * aborted, and the returned promise then never settles, so nothing runs for a load that is
+   * gone.
    */
-  async fetch<T>(request: DataRequest<T>, until?: DestroyRef): Promise<FetchResult<T>> {
+  async fetch<T>(
+    request: DataRequest<T>,
+    until?: DestroyRef | AbortSignal,
+  ): Promise<FetchResult<T>> {
     const fromSnapshot = this.config.localJson;
-    const doc = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
-    if (until?.destroyed) return new Promise<never>(() => undefined);
-    if (doc === undefined) return { ok: false };
+    // Even a snapshot is handed out a turn later, after an owner that goes meanwhile is gone.
+    const body = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
+    if (until && (until instanceof AbortSignal ? until.aborted : until.destroyed)) {
+      return new Promise<never>(() => undefined);
+    }
+    if (body === undefined) return { ok: false };
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
-      console.log(doc);
+      console.log(body.received);
     }
-    return { ok: true, doc };
+    return { ok: true, doc: body.doc };
   }
 
-  /** A snapshot is parsed and read once; every later use gets that same document. */
-  private snapshot<T>(request: DataRequest<T>): Promise<T | undefined> {
-    let doc = this.snapshots.get(request.snapshot);
-    if (!doc) {
-      doc = loadSnapshotText(request.snapshot).then((text) => readBody(request, text));
-      this.snapshots.set(request.snapshot, doc);
+  /**
+   * A snapshot is parsed and read once, when it is first asked for; every later use gets that
+   * same document. Its text came with the module that asks for it, so this cannot fail.
+   */
+  private snapshot<T>(request: DataRequest<T>): ReadBody<T> | undefined {
+    if (!this.snapshots.has(request.snapshot)) {
+      const text = request.snapshotText;
+      this.snapshots.set(
+        request.snapshot,
+        text === undefined ? undefined : readBody(request, text),
+      );
     }
-    return doc as Promise<T | undefined>;
+    return this.snapshots.get(request.snapshot) as ReadBody<T> | undefined;
   }
 
-  private async answer<T>(request: DataRequest<T>, until?: DestroyRef): Promise<T | undefined> {
+  private async answer<T>(
+    request: DataRequest<T>,
+    until?: DestroyRef | AbortSignal,
+  ): Promise<ReadBody<T> | undefined> {
     const url = this.config.services[request.service] + request.path;
     let body = this.http.get(url, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS));
-    if (until) body = body.pipe(takeUntilDestroyed(until));
+    if (until instanceof AbortSignal) body = body.pipe(takeUntil(aborted(until)));
+    else if (until) body = body.pipe(takeUntilDestroyed(until));
     try {
       return readBody(request, await firstValueFrom(body));
     } catch {
@@ -57,9 +74,23 @@ export class DataSource {
   }
 }
 
-function readBody<T>(request: DataRequest<T>, text: string): T | undefined {
+/** A body's typed document, and the JSON document as received, which is what is logged. */
+interface ReadBody<T> {
+  readonly doc: T;
+  readonly received: unknown;
+}
+
+function aborted(signal: AbortSignal): Observable<unknown> {
+  return signal.aborted ? of(true) : fromEvent(signal, 'abort');
+}
+
+function readBody<T>(request: DataRequest<T>, text: string): ReadBody<T> | undefined {
   try {
-    return request.read(request.parse ? request.parse(text) : JSON.parse(text));
+    const json = request.parse ? request.parse(text) : JSON.parse(text);
+    const doc = request.read(json);
+    if (doc === undefined) return undefined;
+    // A document read in member order holds Maps; the log shows the plain JSON document.
+    return { doc, received: request.parse ? toPlainJson(json as OrderedJson) : json };
   } catch {
     return undefined;
   }

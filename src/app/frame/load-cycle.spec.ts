@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+
+import { provideBuildConfig } from './build-config';
 
 import { DataSource, FetchResult } from './data-source';
 import { LOAD_DEFERRAL_MS, LoadCycle } from './load-cycle';
@@ -100,5 +104,68 @@ describe('LoadCycle', () => {
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
     expect(source.pending).toHaveLength(1);
     expect(screen.outcomes).toEqual([]);
+  });
+
+  describe('over the real data source', () => {
+    const URL = '/world/v2/all';
+
+    function withService() {
+      vi.useFakeTimers();
+      TestBed.configureTestingModule({
+        providers: [
+          provideZonelessChangeDetection(),
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideBuildConfig({
+            production: true,
+            localJson: false,
+            services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
+            contactAddress: '',
+            indiaSourceName: '',
+          }),
+        ],
+      });
+      const fixture = TestBed.createComponent(Screen);
+      return {
+        http: TestBed.inject(HttpTestingController),
+        screen: fixture.componentInstance,
+        fixture,
+      };
+    }
+
+    it.each<[string, (screen: Screen) => void]>([
+      ['a refresh', (screen) => screen.cycle.schedule()],
+      ['a load at once', (screen) => void screen.cycle.load()],
+    ])('cancels the running request when %s supersedes it', async (_, supersede) => {
+      const { http, screen } = withService();
+      void screen.cycle.load();
+      const old = http.expectOne(URL);
+      supersede(screen);
+      expect(old.cancelled).toBe(true);
+      await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+      http.expectOne(URL).flush('"new"');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.outcomes).toEqual(['loaded new']);
+    });
+
+    it('cancels the running request when its screen is gone', () => {
+      const { http, screen, fixture } = withService();
+      void screen.cycle.load();
+      const running = http.expectOne(URL);
+      fixture.destroy();
+      expect(running.cancelled).toBe(true);
+    });
+
+    it('leaves a finished request alone', async () => {
+      const { http, screen } = withService();
+      void screen.cycle.load();
+      http.expectOne(URL).flush('"first"');
+      await vi.advanceTimersByTimeAsync(0);
+      screen.cycle.schedule();
+      await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
+      http.expectOne(URL).flush('"second"');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.outcomes).toEqual(['loaded first', 'loaded second']);
+    });
   });
 });

@@ -14,13 +14,16 @@ export interface LoadOutcome<T> {
 /**
  * The load cycle of a list screen: a deferred load, loads at once, and refreshes.
  * Only the latest load counts: scheduling or starting a load supersedes every earlier one,
- * whose timer then does nothing and whose outcome is dropped.
+ * whose timer then does nothing and whose request is cancelled. A request left running would
+ * hold up the new one: the browser sends an identical GET only once the earlier has answered.
  */
 export class LoadCycle<T> {
   private readonly dataSource = inject(DataSource);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private generation = 0;
   private destroyed = false;
+  /** Cancels the request of the latest load, if it is still running. */
+  private running?: AbortController;
 
   constructor(
     private readonly request: DataRequest<T>,
@@ -29,12 +32,13 @@ export class LoadCycle<T> {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach(clearTimeout);
+      this.supersede();
     });
   }
 
   /** Arms the deferred load; `due` runs when it fires (by default the load itself). */
   schedule(due: () => void = () => this.load()): void {
-    const generation = ++this.generation;
+    const generation = this.supersede();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (generation === this.generation) due();
@@ -44,10 +48,19 @@ export class LoadCycle<T> {
 
   /** Loads at once. */
   async load(): Promise<void> {
-    const generation = ++this.generation;
-    const result = await this.dataSource.fetch(this.request);
+    const generation = this.supersede();
+    const running = (this.running = new AbortController());
+    const result = await this.dataSource.fetch(this.request, running.signal);
     if (this.destroyed || generation !== this.generation) return;
+    this.running = undefined;
     if (result.ok) this.outcome.loaded(result.doc);
     else this.outcome.failed();
+  }
+
+  /** Ends every earlier load: its timer does nothing, its request is cancelled. */
+  private supersede(): number {
+    this.running?.abort();
+    this.running = undefined;
+    return ++this.generation;
   }
 }

@@ -19,6 +19,8 @@ export interface DataRequest<T> extends RequestSpec {
   read(json: unknown): T | undefined;
   /** Turns the body into JSON values; JSON.parse unless the document needs more. */
   parse?(text: string): unknown;
+  /** The snapshot's JSON text, in a build that carries it (the snapshot build). */
+  readonly snapshotText?: string;
 }
 
 export const worldTotalsSpec: RequestSpec = {

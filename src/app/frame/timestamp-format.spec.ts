@@ -26,7 +26,15 @@ describe('timestamp formatting', () => {
     expect(formatTimestamp(1600000000999, 'UTC')).toBe('13/9/2020, 12:26:40 pm');
   });
 
-  it.each([undefined, null, 'yesterday', NaN])('shows %j, which is no time, as a dash', (value) => {
-    expect(formatTimestamp(value)).toBe('–');
+  it.each([undefined, null, 'yesterday', NaN, Infinity, 1e16, 1e20, -1e16, 8.64e15 + 1, {}])(
+    'shows %j, which is no time a date can hold, as a dash',
+    (value) => {
+      expect(formatTimestamp(value)).toBe('–');
+      expect(formatTimestamp(value, 'UTC')).toBe('–');
+    },
+  );
+
+  it('still writes the last time a date can hold', () => {
+    expect(formatTimestamp(8.64e15, 'UTC')).toBe('13/9/275760, 12:00:00 am');
   });
 });

@@ -12,6 +12,9 @@ const timestampFormat = (timeZone?: string) =>
     timeZone,
   });
 
+/** The largest time, in ms either side of the epoch, that a date can hold. */
+const MAX_TIME_MS = 8.64e15;
+
 let deviceZone: Intl.DateTimeFormat | undefined;
 const deviceZoneFormat = () => (deviceZone ??= timestampFormat());
 
@@ -24,7 +27,8 @@ if (typeof requestIdleCallback === 'function') requestIdleCallback(deviceZoneFor
  * with a 12-hour clock, in the device's time zone (or `timeZone`) whatever the device's language.
  */
 export function formatTimestamp(epochMs: unknown, timeZone?: string): string {
-  if (typeof epochMs !== 'number' || !Number.isFinite(epochMs)) return NO_COUNT;
+  // Dates reach 8.64e15 ms either side of the epoch; the date format throws beyond them.
+  if (typeof epochMs !== 'number' || !(Math.abs(epochMs) <= MAX_TIME_MS)) return NO_COUNT;
   const format = timeZone === undefined ? deviceZoneFormat() : timestampFormat(timeZone);
   return format.format(epochMs);
 }

@@ -1,5 +1,6 @@
 import { OrderedJson, parseOrderedJson, toPlainJson } from '../frame/ordered-json';
 import { DataRequest, districtDataSpec } from '../frame/requests';
+import { indiaSnapshots } from '../snapshots/india-snapshots';
 
 /**
  * The India data service's `/state_district_wise.json` answer: per state name, its districts.
@@ -55,4 +56,5 @@ export const districtWiseRequest: DataRequest<DistrictWiseData> = {
   ...districtDataSpec,
   parse: parseOrderedJson,
   read: readDistrictWiseData,
+  snapshotText: indiaSnapshots.districtData,
 };

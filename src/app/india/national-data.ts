@@ -1,5 +1,6 @@
 import { isRecord } from '../frame/is-record';
 import { DataRequest, nationalDataSpec } from '../frame/requests';
+import { indiaSnapshots } from '../snapshots/india-snapshots';
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
@@ -60,4 +61,5 @@ export function readNationalData(json: unknown): NationalData | undefined {
 export const nationalDataRequest: DataRequest<NationalData> = {
   ...nationalDataSpec,
   read: readNationalData,
+  snapshotText: indiaSnapshots.nationalData,
 };

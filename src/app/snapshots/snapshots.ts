@@ -1,16 +1,17 @@
-// Each snapshot is its own lazy chunk, imported as text so that it goes through the same
-// parser and validator as a service answer (and keeps the member order of its objects).
-const loaders = {
-  worldTotals: () => import('./world-totals.json', { with: { loader: 'text' } }),
-  countries: () => import('./countries.json', { with: { loader: 'text' } }),
-  timeline: () => import('./timeline.json', { with: { loader: 'text' } }),
-  nationalData: () => import('./national-data.json', { with: { loader: 'text' } }),
-  districtData: () => import('./district-data.json', { with: { loader: 'text' } }),
-};
+/**
+ * The built-in snapshots. Each travels as JSON text in the chunk of the screen module that
+ * reads it, so a snapshot is there whenever its screen is, and is parsed by the same parser
+ * and validator as a service answer (keeping the member order of its objects). Only the
+ * snapshot build carries their texts: it replaces each `*-snapshots.ts` here by its
+ * `*-snapshots.built-in.ts`; the shipped build carries none.
+ */
+export type SnapshotName =
+  'worldTotals' | 'countries' | 'timeline' | 'nationalData' | 'districtData';
 
-export type SnapshotName = keyof typeof loaders;
+/** Snapshot texts by name, as far as a build carries them. */
+export type SnapshotTexts<Name extends SnapshotName> = Readonly<Partial<Record<Name, string>>>;
 
-export async function loadSnapshotText(name: SnapshotName): Promise<string> {
-  const module: { default: unknown } = await loaders[name]();
-  return module.default as string;
+/** The text loader gives a JSON file's text, where the types see the parsed JSON. */
+export function textOf(imported: unknown): string {
+  return imported as string;
 }

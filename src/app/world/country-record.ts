@@ -1,5 +1,6 @@
 import { isRecord } from '../frame/is-record';
 import { countriesSpec, DataRequest } from '../frame/requests';
+import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /**
  * Codes, position and flag of a country. Records without codes carry no `country` and null
@@ -48,4 +49,5 @@ export function readCountries(json: unknown): readonly CountryRecord[] | undefin
 export const countriesRequest: DataRequest<readonly CountryRecord[]> = {
   ...countriesSpec,
   read: readCountries,
+  snapshotText: worldSnapshots.countries,
 };

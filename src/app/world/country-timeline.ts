@@ -1,5 +1,6 @@
 import { isRecord } from '../frame/is-record';
 import { countryTimelineSpec, DataRequest } from '../frame/requests';
+import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /** One day of a country's history; counts are totals up to and including the day. */
 export interface TimelineEntry {
@@ -38,7 +39,11 @@ export function readCountryTimeline(json: unknown): CountryTimeline | undefined 
 }
 
 export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeline> {
-  return { ...countryTimelineSpec(iso2), read: readCountryTimeline };
+  return {
+    ...countryTimelineSpec(iso2),
+    read: readCountryTimeline,
+    snapshotText: worldSnapshots.timeline,
+  };
 }
 
 /**

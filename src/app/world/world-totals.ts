@@ -1,5 +1,6 @@
 import { isRecord } from '../frame/is-record';
 import { DataRequest, worldTotalsSpec } from '../frame/requests';
+import { globalSnapshots } from '../snapshots/global-snapshots';
 
 /** The world-data service's `/v2/all` answer. */
 export interface WorldTotals {
@@ -44,4 +45,5 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
 export const worldTotalsRequest: DataRequest<WorldTotals> = {
   ...worldTotalsSpec,
   read: readWorldTotals,
+  snapshotText: globalSnapshots.worldTotals,
 };

@@ -16,7 +16,7 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
       <ion-title> Epicount </ion-title>
       <ion-buttons slot="end">
         <ion-button [attr.aria-label]="label()" (click)="pressed.emit()">
-          <ion-icon slot="icon-only" [name]="icon()" />
+          <ion-icon slot="icon-only" aria-hidden="true" [name]="icon()" />
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
@@ -24,6 +24,12 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
   styles: `
     :host {
       display: contents;
+    }
+
+    /* A 44 px target around the icon; clear buttons draw nothing beyond it. */
+    ion-buttons ion-button {
+      height: 44px;
+      min-width: 44px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

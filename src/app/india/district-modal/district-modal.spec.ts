@@ -137,6 +137,37 @@ describe('DistrictModal', () => {
     expect(heads()).toEqual([]);
   });
 
+  it('shows counts that are no plain number as a dash, and huge ones by their digits', async () => {
+    const sheet = setUp('Odd');
+    sheet.http.expectOne(URL).flush(`{"Odd": {"districtData": {
+      "A": {"confirmed": {"n": 1}, "delta": {"confirmed": {"n": 1}}},
+      "B": {"confirmed": "NaN", "delta": {"confirmed": "3"}},
+      "C": {"confirmed": 1e308, "delta": {"confirmed": 1e21}},
+      "D": {"confirmed": null, "delta": null},
+      "E": {"delta": 4}
+    }}}`);
+    await settle(sheet.fixture);
+    expect(rowTexts(sheet.fixture)).toEqual([
+      [' A', '–', ' –'],
+      [' B', '–', ' –'],
+      [' C', '1' + '0'.repeat(308), ' ▲1000000000000000000000'],
+      [' D', '–', ' -'],
+      [' E', '–', ' -'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['no text', { name: 'Goa' }],
+  ])('shows a state name that is %s as a dash between blanks', async (_, name) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { fixture } = setUp('Goa');
+    fixture.componentRef.setInput('stateData', { ...state('Goa'), state: name });
+    fixture.detectChanges();
+    expect(element(fixture).querySelector('.state-name')!.textContent).toBe(' – ');
+  });
+
   it('shows the footer but no row for a state with an empty districtData', async () => {
     const { fixture } = await opened('Goa');
     expect(rowTexts(fixture)).toEqual([]);

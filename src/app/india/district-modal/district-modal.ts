@@ -22,10 +22,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentChangeEventDetail } from '@ionic/angular';
 
 import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { NO_COUNT, plainCount } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { isRecord } from '../../frame/is-record';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { DistrictEntry, districtsOf, districtWiseRequest } from '../district-wise-data';
 import { StatewiseEntry } from '../national-data';
+import { districtMarker, TodayMarker } from '../today-markers';
 import { barChartConfig } from './bar-chart';
 import { RANDOM_SOURCE } from './random-source';
 
@@ -38,9 +42,9 @@ export interface SegmentChoice {
 
 interface DistrictRow {
   readonly name: string;
-  readonly entry: DistrictEntry;
-  /** Today's new cases, or undefined for none. */
-  readonly increase: number | undefined;
+  /** `confirmed` as a plain whole number, without grouping. */
+  readonly confirmed: string;
+  readonly marker: TodayMarker;
 }
 
 const COLOUR_COUNT = 12;
@@ -57,6 +61,7 @@ const COLOUR_COUNT = 12;
     IonContent,
     IonNote,
     FrameBar,
+    ShownTextPipe,
   ],
   templateUrl: './district-modal.html',
   styleUrl: './district-modal.scss',
@@ -159,10 +164,10 @@ export class DistrictModal implements OnInit {
 }
 
 function districtRow(name: string, entry: DistrictEntry): DistrictRow {
-  const increase = entry.delta?.confirmed;
+  const delta: unknown = entry.delta;
   return {
     name,
-    entry,
-    increase: typeof increase === 'number' && increase !== 0 ? increase : undefined,
+    confirmed: plainCount(entry.confirmed) ?? NO_COUNT,
+    marker: districtMarker(isRecord(delta) ? delta['confirmed'] : undefined),
   };
 }

@@ -182,6 +182,33 @@ describe('Tab2Page', () => {
     expect(note.getAttribute('color')).toBe(color);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a missing state', undefined, ' –'],
+    ['a null state', null, ' –'],
+    ['a state that is a number', 7, ' –'],
+  ])('shows %s as a dash', async (_, state, shown) => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body({ ...entry('Goa'), state }));
+    expect(names(fixture)).toEqual([shown]);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, '–'],
+    [{ n: 1 }, '–'],
+    [5, '▲5'],
+  ])('shows a deltaconfirmed of %j, which is no text, as %j', async (deltaconfirmed, marker) => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body({ ...entry('Goa'), deltaconfirmed }));
+    expect(rows(fixture)[0].querySelector('button ion-note')!.textContent).toBe(marker);
+  });
+
+  it('groups a count text of 400 digits as text', async () => {
+    const { fixture, http } = await setUp();
+    await answer(fixture, http, body(entry('Goa', { active: '1' + '0'.repeat(399) })));
+    const active = rows(fixture)[0].querySelectorAll('dd')[1].textContent;
+    expect(active).toBe('1' + ',000'.repeat(133));
+  });
+
   it('draws the national entry bold only and every state also underlined in "dark"', async () => {
     const { fixture, http } = await setUp();
     await answer(
@@ -253,6 +280,7 @@ describe('Tab2Page', () => {
     expect(modalController.create).toHaveBeenCalledWith({
       component: DistrictModal,
       componentProps: { stateData: tapped },
+      htmlAttributes: { 'aria-label': 'Total' },
     });
     expect(console.log).toHaveBeenCalledWith('modal click', tapped);
     expect(modal.present).toHaveBeenCalledOnce();

@@ -14,8 +14,10 @@ import { BUILD_CONFIG } from '../../frame/build-config';
 import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
+import { StateMarkerPipe } from '../today-markers';
 import { sortByCount } from './sort-by-count';
 
 /** What the country select's change event carries that the screen reads. */
@@ -38,6 +40,8 @@ const INDIA: CountryChoice = { detail: { value: 'India' } };
     IonProgressBar,
     FrameBar,
     CountPipe,
+    ShownTextPipe,
+    StateMarkerPipe,
   ],
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
@@ -85,6 +89,8 @@ export class Tab2Page implements OnInit {
     const modal = await this.modalController.create({
       component: DistrictModal,
       componentProps: { stateData: entry },
+      // The sheet is a dialog named by its state.
+      htmlAttributes: { 'aria-label': entry.state },
     });
     console.log('modal click', entry);
     await modal.present();

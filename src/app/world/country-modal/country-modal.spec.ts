@@ -145,6 +145,19 @@ describe('CountryModal', () => {
     sheet.http.expectOne('/timeline/countries/AM');
   });
 
+  it.each([1e16, 1e20, -1e16])(
+    'opens for a record updated at %j, which no date can hold, and shows its time as a dash',
+    async (updated) => {
+      const { sheet } = setUp({ ...ARMENIA, updated });
+      expect(sheet.element.querySelector('.overview ion-note')?.textContent).toBe(' Updated : – ');
+      expect(sheet.texts('.overview h5')[0]).toBe('Cases : 45,152');
+      await sheet.answer(THREE_DAYS);
+      sheet.choose('Timeline');
+      await sheet.settle();
+      expect(sheet.element.querySelectorAll('.days:not(.heads)')).toHaveLength(3);
+    },
+  );
+
   it('lists the days newest first under the column heads, which only the Timeline view shows', async () => {
     const { sheet } = setUp();
     await sheet.answer(answer(day('2020-09-02', 45152), day('2020-09-01', 999)));

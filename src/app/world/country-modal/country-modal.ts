@@ -27,6 +27,7 @@ import { CANVAS_RESERVER, CHART_FACTORY, ChartHandle } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { formatTimestamp } from '../../frame/timestamp-format';
 import { CountryNamePipe } from '../country-name';
 import { CountryRecord } from '../country-record';
@@ -70,6 +71,7 @@ const OVERVIEW_LINES = [
     FlagImage,
     CountPipe,
     CountryNamePipe,
+    ShownTextPipe,
   ],
   templateUrl: './country-modal.html',
   styleUrl: './country-modal.scss',

@@ -80,4 +80,19 @@ describe('Tab0Page', () => {
     await answer(fixture, http, '{"cases": 3}');
     expect(lines(fixture)).toContain('Total Cases : 3');
   });
+
+  it.each([1e16, 1e20, -1e16])(
+    'shows an update time of %j, which no date can hold, as a dash beside that record',
+    async (updated) => {
+      const { fixture, http } = await setUp();
+      const updatedText = () => fixture.nativeElement.querySelector('.updated').textContent.trim();
+      await answer(fixture, http, '{"cases": 1, "updated": 1586000000000}');
+      expect(updatedText()).toMatch(/^Updated : 4\/4\/2020, /);
+
+      fixture.componentInstance.refresh();
+      await answer(fixture, http, JSON.stringify({ cases: 2, updated }));
+      expect(lines(fixture)).toContain('Total Cases : 2');
+      expect(updatedText()).toBe('Updated : –');
+    },
+  );
 });

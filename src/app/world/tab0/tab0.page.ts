@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 
-import { CountPipe, NO_COUNT } from '../../frame/count-format';
+import { CountPipe, NO_COUNT, plainCount } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { formatTimestamp } from '../../frame/timestamp-format';
@@ -37,13 +37,16 @@ import { WorldTotals, worldTotalsRequest } from '../world-totals';
 export class Tab0Page implements OnInit {
   readonly globalData = signal<WorldTotals | undefined>(undefined);
   readonly apiFailed = signal(false);
-  readonly updatedDate = signal('');
+  /** Always the shown record's own time, so figures and time change together. */
+  readonly updatedDate = computed(() => {
+    const data = this.globalData();
+    return data ? formatTimestamp(data.updated) : '';
+  });
 
   private readonly cycle = new LoadCycle(worldTotalsRequest, {
     loaded: (doc) => {
       this.globalData.set(doc);
       this.apiFailed.set(false);
-      this.updatedDate.set(formatTimestamp(doc.updated));
     },
     failed: () => this.apiFailed.set(true),
   });
@@ -66,6 +69,6 @@ export class Tab0Page implements OnInit {
   /** Shown as received, without grouping. */
   protected readonly affectedCountries = computed(() => {
     const value = this.globalData()?.affectedCountries;
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : NO_COUNT;
+    return (typeof value === 'number' && plainCount(value)) || NO_COUNT;
   });
 }

@@ -313,6 +313,7 @@ describe('Tab1Page', () => {
     expect(create).toHaveBeenCalledWith({
       component: CountryModal,
       componentProps: { countryData: shown },
+      htmlAttributes: { 'aria-label': 'Armenia' },
     });
     expect(console.log).toHaveBeenCalledWith('modal click', shown);
     expect(present).toHaveBeenCalledTimes(1);

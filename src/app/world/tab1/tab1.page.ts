@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   OnInit,
   signal,
@@ -20,6 +21,7 @@ import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
 import { CountryModal } from '../country-modal/country-modal';
+import { countryName } from '../country-name';
 import { countriesRequest, CountryRecord } from '../country-record';
 import {
   ColumnKey,
@@ -57,6 +59,29 @@ export class Tab1Page implements OnInit {
   readonly apifailed = signal(false);
   readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
 
+  protected readonly heads: readonly { key: ColumnKey; text: string }[] = [
+    { key: 'country', text: '⇅ Country' },
+    { key: 'cases', text: '⇅ Cases' },
+    { key: 'deaths', text: '⇅ Deaths' },
+    { key: 'recovered', text: '⇅ Recov.' },
+  ];
+
+  /** The column and direction the shown rows are sorted by; none after a search or refresh. */
+  private readonly sortedBy = signal<{ key: ColumnKey; ascending: boolean } | undefined>(undefined);
+
+  /** Each head's `aria-sort`, so that assistive technology tells the table's order. */
+  protected readonly order = computed(() => {
+    const sorted = this.sortedBy();
+    const order: Record<ColumnKey, 'ascending' | 'descending' | 'none'> = {
+      country: 'none',
+      cases: 'none',
+      deaths: 'none',
+      recovered: 'none',
+    };
+    if (sorted) order[sorted.key] = sorted.ascending ? 'ascending' : 'descending';
+    return order;
+  });
+
   private readonly cycle = new LoadCycle(countriesRequest, {
     loaded: (doc) => {
       this.apidata.set(doc);
@@ -76,6 +101,7 @@ export class Tab1Page implements OnInit {
     this.countries.set(undefined);
     this.apifailed.set(false);
     this.fields.set(INITIAL_TOGGLES);
+    this.sortedBy.set(undefined);
     this.cycle.schedule();
   }
 
@@ -87,18 +113,23 @@ export class Tab1Page implements OnInit {
     if (!shown) return;
     const sorted = sortByKey(shown, key);
     this.countries.set(ascending ? sorted : sorted.reverse());
+    this.sortedBy.set({ key, ascending });
     this.scrollToTop();
   }
 
   filterCountry(event: SearchbarCustomEvent): void {
     const list = this.apidata();
-    if (list) this.countries.set(searchCountries(list, event.detail.value ?? ''));
+    if (!list) return;
+    this.countries.set(searchCountries(list, event.detail.value ?? ''));
+    this.sortedBy.set(undefined);
   }
 
   async presentModal(record: CountryRecord): Promise<void> {
     const modal = await this.modalController.create({
       component: CountryModal,
       componentProps: { countryData: record },
+      // The sheet is a dialog named by its country.
+      htmlAttributes: { 'aria-label': countryName(record.country) },
     });
     console.log('modal click', record);
     await modal.present();

@@ -1,7 +1,12 @@
-import { readCount } from '../../frame/count-format';
+import { NO_COUNT, plainCount } from '../../frame/count-format';
 
-/** The day's increase: "▲" and its plain digits, or "-" when there is none. */
+/**
+ * The day's increase: "▲" and its plain digits, or "-" when there is none (0 or absent).
+ * A value that holds no number shows as missing.
+ */
 export function todayMarker(value: unknown): string {
-  const count = readCount(value);
-  return count === undefined || count === 0 ? '-' : `▲${count}`;
+  if (value === undefined || value === null) return '-';
+  const digits = plainCount(value);
+  if (digits === undefined) return NO_COUNT;
+  return Number(digits) === 0 ? '-' : `▲${digits}`;
 }

@@ -1,0 +1,71 @@
+import { Page } from '@playwright/test';
+
+import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+
+// Files of the app that fail to load, in the snapshot build, where no request goes to a
+// service: only the app's own files can fail. Each case also fails on an unhandled rejection.
+test.use({ build: SNAPSHOT_BUILD });
+
+test.beforeEach(async ({ app }) => {
+  await app.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { rejections: string[] }).rejections = seen;
+    // Registered before the app's own listeners: whether the app handled the rejection is
+    // known once every listener has run.
+    window.addEventListener('unhandledrejection', (event) =>
+      setTimeout(() => event.defaultPrevented || seen.push(String(event.reason))),
+    );
+  });
+});
+
+test.afterEach(async ({ app }) => {
+  const rejections = await app.evaluate(
+    () => (window as unknown as { rejections?: string[] }).rejections ?? [],
+  );
+  expect(rejections, 'unhandled rejections').toEqual([]);
+});
+
+const countries = snapshot<unknown[]>('countries.json');
+const { statewise } = snapshot<{ statewise: { state: string }[] }>('national-data.json');
+const rows = (page: Page) => page.locator('app-tab1 .table .row');
+const states = (page: Page) => page.locator('app-tab2 li.state-row');
+const districtSheet = (page: Page) => page.locator('app-district-modal');
+const refresh = (page: Page, screen: string) =>
+  page.locator(screen).getByRole('button', { name: 'Refresh' }).click();
+
+async function openGoa(page: Page) {
+  await states(page)
+    .filter({ hasText: /^\s*Goa/ })
+    .locator('button.state')
+    .click();
+  await expect(districtSheet(page).locator('.state-name')).toHaveText('Goa');
+}
+
+test.describe('Snapshot build offline', () => {
+  test('a screen shown before going offline still shows its snapshot', async ({ app }) => {
+    await app.goto('/tabs/tab1');
+    await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();
+    await app.context().setOffline(true);
+    await expect(rows(app)).toHaveCount(countries.length);
+    await refresh(app, 'app-tab1');
+    await expect(rows(app)).toHaveCount(countries.length);
+  });
+
+  test('a screen whose module failed to load offline loads at the next tap', async ({ app }) => {
+    await app.goto('/tabs/tab3');
+    await expect(app.locator('app-tab3')).toBeVisible();
+    await app.context().setOffline(true);
+    await app.getByRole('tab', { name: 'Country' }).click();
+    await app.waitForTimeout(1000);
+    await expect(states(app)).toHaveCount(0);
+    await app.context().setOffline(false);
+    await app.getByRole('tab', { name: 'Country' }).click();
+    await expect(states(app)).toHaveCount(statewise.length);
+
+    // The sheet's toolkit code came with the module, so the sheet works offline.
+    await app.context().setOffline(true);
+    await openGoa(app);
+    await districtSheet(app).locator('ion-segment-button[value="Chart"]').click();
+    await expect(districtSheet(app).locator('canvas')).toBeVisible();
+  });
+});

@@ -1,0 +1,234 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { PHONES, VIEWS } from './views';
+
+const view = (name: string) => {
+  const found = VIEWS.find((v) => v.name === name);
+  if (!found) throw new Error(`no view ${name}`);
+  return found;
+};
+
+/** The counts of each view, every one of which must stay on one line inside its cell. */
+const COUNTS: Record<string, string> = {
+  world: 'app-tab1 .row .count, app-tab1 .row .marker',
+  'country-timeline': 'app-country-modal .timeline .days > span',
+  states: 'app-tab2 .overview dd, app-tab2 .today',
+  'district-list': 'app-district-modal .district-row .confirmed, app-district-modal .today',
+};
+
+/** The names of each view, which may wrap only between words. */
+const NAMES: Record<string, string> = {
+  world: 'app-tab1 .row .name',
+  states: 'app-tab2 .state .name',
+  'district-list': 'app-district-modal .district-row .district',
+};
+
+/** The column heads of each view, whose words are never broken. */
+const HEADS: Record<string, string> = {
+  world: 'app-tab1 .head',
+  'country-timeline': 'app-country-modal .name-bar .days > span',
+  states: 'app-tab2 .heads > strong',
+  'district-list': 'app-district-modal .heads > strong',
+};
+
+/**
+ * Where `selector`'s own texts (not those of child elements) break: a count over more than
+ * one line or out of its cell, as "text: reason". Only the first rows on screen are read.
+ */
+function brokenCounts(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const found: string[] = [];
+    const cells = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (cell) => cell.getClientRects().length > 0 && cell.getBoundingClientRect().top < innerHeight,
+    );
+    for (const cell of cells.slice(0, 60)) {
+      const box = cell.getBoundingClientRect();
+      for (const node of cell.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        const text = node.textContent.trim();
+        if (lines.size > 1) found.push(`${text}: ${lines.size} lines`);
+        const right = Math.max(...rects.map((r) => r.right));
+        const left = Math.min(...rects.map((r) => r.left));
+        if (right > box.right + 1 || left < box.left - 1) found.push(`${text}: out of its cell`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+/**
+ * Words of `selector`'s texts broken over two lines although they would fit on one; when
+ * `strict`, broken at all.
+ */
+function brokenWords(page: Page, selector: string, strict = false): Promise<string[]> {
+  return page.evaluate(
+    ([selector, strict]) => {
+      const found: string[] = [];
+      const names = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+        (name) =>
+          name.getClientRects().length > 0 && name.getBoundingClientRect().top < innerHeight,
+      );
+      for (const name of names.slice(0, 60)) {
+        const node = name.firstChild;
+        if (!node || node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent ?? '';
+        // The widest line the word could have: its cell's content box.
+        const cell = name.parentElement!;
+        const style = getComputedStyle(cell);
+        const room =
+          cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          const width = rects.reduce((sum, r) => sum + r.width, 0);
+          if (lines.size > 1 && (strict || width <= room)) found.push(match[0]);
+        }
+      }
+      return found;
+    },
+    [selector, strict] as const,
+  );
+}
+
+for (const phone of PHONES) {
+  test.describe(`layout at ${phone.name}`, () => {
+    test.use({ viewport: { width: phone.width, height: phone.height } });
+
+    for (const [name, selector] of Object.entries(COUNTS)) {
+      test(`${name}: no count breaks or leaves its cell`, async ({ app, service }) => {
+        await view(name).open(app, service.fault);
+        expect(await app.locator(selector).count()).toBeGreaterThan(0);
+        expect(await brokenCounts(app, selector)).toEqual([]);
+      });
+    }
+
+    for (const [name, selector] of Object.entries(NAMES)) {
+      test(`${name}: names wrap only between words`, async ({ app, service }) => {
+        await view(name).open(app, service.fault);
+        expect(await app.locator(selector).count()).toBeGreaterThan(0);
+        expect(await brokenWords(app, selector)).toEqual([]);
+      });
+    }
+
+    for (const [name, selector] of Object.entries(HEADS)) {
+      test(`${name}: no word of a column head breaks`, async ({ app, service }) => {
+        await view(name).open(app, service.fault);
+        expect(await app.locator(selector).count()).toBeGreaterThan(0);
+        expect(await brokenWords(app, selector, true)).toEqual([]);
+      });
+    }
+
+    test('world: the sort heads stay on one line', async ({ app, service }) => {
+      await view('world').open(app, service.fault);
+      const heads = app.locator('app-tab1 .head').locator('visible=true');
+      await expect(heads).toHaveCount(4);
+      for (const head of await heads.all()) {
+        const { lines, overflow } = await head.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return { lines: tops.size, overflow: element.scrollWidth > element.clientWidth };
+        });
+        expect({ lines, overflow }).toEqual({ lines: 1, overflow: false });
+      }
+    });
+
+    for (const [name, panel, row] of [
+      ['world-failure', 'app-tab1 .failure', 'app-tab1 ion-content'],
+      ['states-failure', 'app-tab2 .failure', 'app-tab2 ion-content'],
+    ] as const) {
+      test(`${name}: the failure panel spans its row`, async ({ app, service }) => {
+        await view(name).open(app, service.fault);
+        const panelBox = await app.locator(panel).locator('visible=true').boundingBox();
+        const rowBox = await app.locator(row).locator('visible=true').boundingBox();
+        expect(panelBox!.width).toBeGreaterThanOrEqual(rowBox!.width - 1);
+        expect(panelBox!.x).toBeLessThanOrEqual(rowBox!.x + 1);
+      });
+    }
+
+    test('about: every line can be scrolled to and is fully shown', async ({ app, service }) => {
+      await view('about').open(app, service.fault);
+      const lines = app.locator('app-explore-container .panel > *');
+      await expect(lines).toHaveCount(9);
+      for (const line of await lines.all()) {
+        await line.scrollIntoViewIfNeeded();
+        // The collapsing title moves while the content scrolls.
+        await app.waitForTimeout(100);
+        const covered = await line.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const probes = [
+            [box.left + 2, box.top + 2],
+            [box.right - 2, box.top + 2],
+            [box.left + 2, box.bottom - 2],
+            [box.right - 2, box.bottom - 2],
+          ];
+          return probes.filter(([x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return !hit || !(element === hit || element.contains(hit) || hit.contains(element));
+          }).length;
+        });
+        expect(covered, await line.innerText()).toBe(0);
+      }
+    });
+
+    test('states: the whole left part of a row opens the sheet', async ({ app, service }) => {
+      await view('states').open(app, service.fault);
+      const row = app.locator('app-tab2 li.state-row').nth(1);
+      const box = (await row.boundingBox())!;
+      const left = (await row.locator('button.state').boundingBox())!;
+      expect(left.y).toBeLessThanOrEqual(box.y + 0.5);
+      expect(left.height).toBeGreaterThanOrEqual(box.height - 1.5);
+      expect(left.x).toBeLessThanOrEqual(box.x + 0.5);
+      // The row's top left corner, where its padding used to be.
+      await app.mouse.click(box.x + 2, box.y + 2);
+      await expect(app.locator('app-district-modal .state-name')).toBeVisible();
+    });
+
+    test('tap targets are at least 44 by 44 px', async ({ app, service }) => {
+      const targets: [string, string][] = [
+        ['world', 'app-tab1 app-frame-bar ion-button'],
+        ['world', 'app-tab1 .head'],
+        ['country-overview', 'app-country-modal app-frame-bar ion-button'],
+        ['country-overview', 'app-country-modal ion-segment-button'],
+      ];
+      for (const [name, selector] of targets) {
+        await view(name).open(app, service.fault);
+        const found = app.locator(selector).locator('visible=true');
+        expect(await found.count()).toBeGreaterThan(0);
+        for (const target of await found.all()) {
+          const box = (await target.boundingBox())!;
+          expect([selector, box.width >= 44, box.height >= 44], JSON.stringify(box)).toEqual([
+            selector,
+            true,
+            true,
+          ]);
+        }
+      }
+    });
+  });
+}
+
+test.describe('layout at 320x568 with text at 200 %', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const [name, selector] of Object.entries(COUNTS)) {
+    test(`${name}: no count breaks or leaves its cell`, async ({ app, service }) => {
+      // The browser's own text size setting, which sets the size of 1rem.
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await view(name).open(app, service.fault);
+      const root = await app.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+      expect(root).toBe('32px');
+      expect(await app.locator(selector).count()).toBeGreaterThan(0);
+      expect(await brokenCounts(app, selector)).toEqual([]);
+    });
+  }
+});

@@ -65,7 +65,15 @@ describe('the port check before a build', () => {
 describe('the console log', () => {
   it.each([
     ['quiet', []],
-    ['normal', ['GET /world/v2/all?x=1 200', 'HEAD /timeline/countries/IN 200', 'POST / 405']],
+    [
+      'normal',
+      [
+        'GET /world/v2/all?x=1 200',
+        'HEAD /timeline/countries/IN 200',
+        'POST / 405',
+        '- (HPE_INVALID_METHOD) 400',
+      ],
+    ],
     [
       'verbose',
       [
@@ -75,6 +83,7 @@ describe('the console log', () => {
         'GET /tabs/tab0 200',
         'HEAD /timeline/countries/IN 200',
         'POST / 405',
+        '- (HPE_INVALID_METHOD) 400',
       ],
     ],
   ] as const)('at %s lists %j, and counts the app files and flags', async (level, listed) => {
@@ -91,6 +100,7 @@ describe('the console log', () => {
         'GET /tabs/tab0',
         'HEAD /timeline/countries/IN',
         'POST /',
+        'BREW /',
       ]) {
         await rawRequest(port, requestText(`${request} HTTP/1.1`, { 'Content-Length': '0' }));
       }

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { confirmedChart } from '../src/app/world/country-modal/country-chart';
 import { newPage } from './browser';
 import { PROBE_SCRIPT } from './probes';
-import { COUNTRY_SHEET, FIRST_ROW_NAME } from './selectors';
+import { COUNTRY_SHEET, countryButtons } from './selectors';
 import { closeSheet, drawChart, openScreen } from './sheets';
 
 interface Day {
@@ -16,16 +16,16 @@ interface Day {
 
 /** What the sheet draws for the first country of the table: its chart's box and timeline. */
 async function sheetChart(browser: Browser, url: string) {
-  const { context, page } = await openScreen(browser, url, '/tabs/tab1', FIRST_ROW_NAME);
+  const { context, page } = await openScreen(browser, url, '/tabs/tab1', countryButtons);
   const answer = page.waitForResponse((response) => response.url().includes('/countries/'));
-  await page.locator(FIRST_ROW_NAME).first().click();
+  await countryButtons(page).first().click();
   const doc = (await (await answer).json()) as { data: { timeline: Day[] } };
   await drawChart(page, COUNTRY_SHEET, 'timer');
   const box = await page.locator(`${COUNTRY_SHEET} canvas`).evaluate((canvas) => {
     const { width, height } = (canvas.parentElement as HTMLElement).getBoundingClientRect();
     return { width, height };
   });
-  await closeSheet(page, COUNTRY_SHEET);
+  await closeSheet(page);
   await context.close();
   // The sheet shows the newest day first and draws the oldest leftmost.
   const days = [...doc.data.timeline].reverse();

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
 import { PHONES, VIEWS } from './views';
@@ -98,6 +99,46 @@ function brokenWords(page: Page, selector: string, strict = false): Promise<stri
   );
 }
 
+/** The distinct colours of the middle of an element's picture on screen, as rgb texts. */
+async function middleColours(element: Locator): Promise<Set<string>> {
+  const { data, info } = await sharp(await element.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const colours = new Set<string>();
+  for (let y = Math.floor(info.height * 0.2); y < info.height * 0.8; y++) {
+    for (let x = Math.floor(info.width * 0.2); x < info.width * 0.8; x++) {
+      const i = (y * info.width + x) * info.channels;
+      colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+    }
+  }
+  return colours;
+}
+
+/** An element's background colour as an rgb text. */
+async function background(element: Locator): Promise<string> {
+  const colour = await element.evaluate((e) => getComputedStyle(e).backgroundColor);
+  return colour.replace(/^rgb\((.*)\)$/, '$1').replace(/ /g, '');
+}
+
+test('a flag that fails shows only the grey placeholder, in the table and the sheet', async ({
+  app,
+}) => {
+  await app.goto('/tabs/tab1');
+  const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
+  await ship.scrollIntoViewIfNeeded();
+  await expect(ship.locator('img')).toHaveClass(/flag-missing/);
+  // The placeholder's grey, without any drawing of a broken picture over it.
+  expect([...(await middleColours(ship.locator('img')))]).toEqual([
+    await background(ship.locator('img')),
+  ]);
+
+  await ship.click();
+  const flag = app.locator('app-country-modal img');
+  await expect(flag).toHaveClass(/flag-missing/);
+  await app.waitForTimeout(600);
+  expect([...(await middleColours(flag))]).toEqual([await background(flag)]);
+});
+
 for (const phone of PHONES) {
   test.describe(`layout at ${phone.name}`, () => {
     test.use({ viewport: { width: phone.width, height: phone.height } });
@@ -123,6 +164,56 @@ for (const phone of PHONES) {
         await view(name).open(app, service.fault);
         expect(await app.locator(selector).count()).toBeGreaterThan(0);
         expect(await brokenWords(app, selector, true)).toEqual([]);
+      });
+    }
+
+    // Heads, then the rows whose first one's cells stand under them.
+    for (const [name, heads, rows] of [
+      ['world', 'app-tab1 .heads > *', 'app-tab1 .row'],
+      [
+        'country-timeline',
+        'app-country-modal .name-bar .days > span',
+        'app-country-modal .timeline .days',
+      ],
+      ['district-list', 'app-district-modal .heads > strong', 'app-district-modal .district-row'],
+    ] as const) {
+      test(`${name}: each head stands over its column, apart from the next`, async ({
+        app,
+        service,
+      }) => {
+        await view(name).open(app, service.fault);
+        const boxes = (selector: string, firstRow = false) =>
+          app.evaluate(
+            ([selector, firstRow]) => {
+              const found = [...document.querySelectorAll(selector)].filter(
+                (e) => e.getClientRects().length > 0,
+              );
+              return (firstRow ? [...found[0].children] : found).map((e) => {
+                const range = document.createRange();
+                range.selectNodeContents(e);
+                const text = range.getBoundingClientRect();
+                const box = e.getBoundingClientRect();
+                return {
+                  left: box.left,
+                  right: box.right,
+                  textLeft: text.left,
+                  textRight: text.right,
+                };
+              });
+            },
+            [selector, firstRow] as const,
+          );
+        const head = await boxes(heads);
+        const cell = await boxes(rows, true);
+        expect(head.length).toBe(cell.length);
+        for (let i = 0; i < head.length; i++) {
+          expect(Math.abs(head[i].left - cell[i].left), `column ${i + 1}`).toBeLessThanOrEqual(1);
+          expect(Math.abs(head[i].right - cell[i].right), `column ${i + 1}`).toBeLessThanOrEqual(1);
+          if (i > 0) {
+            const gap = head[i].textLeft - head[i - 1].textRight;
+            expect(gap, `gap before head ${i + 1}`).toBeGreaterThanOrEqual(4);
+          }
+        }
       });
     }
 

@@ -1,7 +1,9 @@
 // Writes phone screenshots of every screen and view, in light and in dark, to
 // docs/screenshots/ (name-size-theme.png), from the shipped build and the local data service.
+// Run `npm run build` first.
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import sharp from 'sharp';
 import { join } from 'node:path';
 
 import { PHONES, VIEWS } from '../e2e/views';
@@ -34,7 +36,11 @@ async function main(): Promise<void> {
           const page = await context.newPage();
           await view.open(page, (path, fault) => control('PUT', { path, ...fault }).then());
           const file = `${view.name}-${phone.name}-${colorScheme}.png`;
-          await page.screenshot({ path: join(OUT, file) });
+          // A palette of 256 colours keeps the pictures small enough for the repository.
+          const picture = await sharp(await page.screenshot())
+            .png({ palette: true, quality: 90, effort: 8 })
+            .toBuffer();
+          writeFileSync(join(OUT, file), picture);
           console.log(file);
           await page.close();
           await control('DELETE');

@@ -24,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // One look on every platform: the collapsing large titles are drawn in iOS mode only.
-    provideIonicAngular({ mode: 'ios' }),
+    // The sheet service hands a sheet its inputs through setInput, so they can be signals.
+    provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A screen's module that fails to load (offline) leaves the shown screen as it is; the next
     // tap on its tab tries again (frame/chunk-loader.ts). Nothing is thrown at the tab bar.

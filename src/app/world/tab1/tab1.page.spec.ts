@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { provideBuildConfig } from '../../frame/build-config';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CountryModal } from '../country-modal/country-modal';
 import { CountryRecord } from '../country-record';
 import { Tab1Page } from './tab1.page';
@@ -44,26 +41,10 @@ async function setUp() {
   const create = vi.fn(async () => sheet);
   TestBed.configureTestingModule({
     imports: [Tab1Page],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson: false,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
-      { provide: ModalController, useValue: { create } },
-    ],
+    providers: [...provideScreenTesting(), { provide: ModalController, useValue: { create } }],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(Tab1Page);
-  // The router outlet makes a tab's screen a page, in which its collapsing header finds its content.
-  fixture.nativeElement.classList.add('ion-page');
-  fixture.detectChanges();
+  const fixture = createScreen(Tab1Page);
   const http = TestBed.inject(HttpTestingController);
   const screen = new Screen(fixture, http);
   return { screen, create, present, element: fixture.nativeElement as HTMLElement };
@@ -81,13 +62,11 @@ class Screen {
 
   async answer(body: unknown = COUNTRIES): Promise<void> {
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-    this.http.expectOne(URL).flush(JSON.stringify(body));
-    await this.settle();
+    await answer(this.fixture, URL, body);
   }
 
-  async settle(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(0);
-    this.fixture.detectChanges();
+  settle(): Promise<void> {
+    return settle(this.fixture);
   }
 
   names(): string[] {
@@ -180,6 +159,56 @@ describe('Tab1Page', () => {
     await screen.answer();
     await screen.tap(...heads);
     expect(screen.names()).toEqual(expected);
+  });
+
+  it.each<[string, (screen: Screen) => Promise<void>, Partial<Record<Head, string>>]>([
+    ['before any list', async () => undefined, {}],
+    ['after a load', (screen) => screen.answer(), { cases: 'descending' }],
+    [
+      'after a tap on "⇅ Country"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('country');
+      },
+      { country: 'descending' },
+    ],
+    [
+      'after "⇅ Recov." and "⇅ Deaths"',
+      async (screen) => {
+        await screen.answer();
+        await screen.tap('recovered', 'deaths');
+      },
+      { deaths: 'descending' },
+    ],
+    [
+      'after a search, in the received order',
+      async (screen) => {
+        await screen.answer();
+        await screen.search('a');
+      },
+      {},
+    ],
+    [
+      'after a refresh',
+      async (screen) => {
+        await screen.answer();
+        await screen.refresh();
+      },
+      {},
+    ],
+  ])('the heads tell the table order %s', async (_, act, sorted) => {
+    const { screen, element } = await setUp();
+    await act(screen);
+    const order = Object.fromEntries(
+      [...element.querySelectorAll('[role="columnheader"]')].map((head) => [
+        head.textContent?.trim(),
+        head.getAttribute('aria-sort'),
+      ]),
+    );
+    const expected = Object.fromEntries(
+      (Object.keys(HEADS) as Head[]).map((head) => [HEADS[head], sorted[head] ?? 'none']),
+    );
+    expect(order).toEqual(expected);
   });
 
   it('refresh resets every toggle, and the reload shows the whole list by cases, largest first', async () => {

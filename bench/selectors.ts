@@ -18,7 +18,8 @@ export const countryButtons = (page: Page): Locator =>
 // In-page selectors of the timed steps.
 export const TABLE_ROW = 'app-tab1 .table .row';
 export const FIRST_ROW_NAME = 'app-tab1 .table .row .name';
-export const HEAD = (column: number) => `app-tab1 .heads button.head:nth-child(${column})`;
+export const HEAD = (column: number) =>
+  `app-tab1 .heads .head-cell:nth-child(${column}) button.head`;
 export const SEARCH_INPUT = 'app-tab1 ion-searchbar input';
 export const COUNTRY_SHEET = 'app-country-modal';
 export const DISTRICT_SHEET = 'app-district-modal';

@@ -323,3 +323,24 @@ test.describe('layout at 320x568 with text at 200 %', () => {
     });
   }
 });
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const [name, sheet] of [
+    ['country-chart', 'app-country-modal'],
+    ['district-chart', 'app-district-modal'],
+  ] as const) {
+    test(`${name}: the page follows the system, the chart's box stays light`, async ({
+      app,
+      service,
+    }) => {
+      await view(name).open(app, service.fault);
+      const background = (selector: string) =>
+        app.locator(selector).evaluate((e) => getComputedStyle(e).backgroundColor);
+      // The toolkit's dark page, and the charting component's light ground.
+      expect(await background('body')).toBe('rgb(0, 0, 0)');
+      expect(await background(`${sheet} .chart-area`)).toBe('rgb(255, 255, 255)');
+    });
+  }
+});

@@ -283,6 +283,15 @@ for (const phone of PHONES) {
       await expect(app.locator('app-district-modal .state-name')).toBeVisible();
     });
 
+    test('world: the whole first cell of a row opens the sheet', async ({ app, service }) => {
+      await view('world').open(app, service.fault);
+      const row = app.locator('app-tab1 .row').first();
+      const box = (await row.boundingBox())!;
+      // The row's top left corner, outside the name and the flag.
+      await app.mouse.click(box.x + 2, box.y + 2);
+      await expect(app.locator('app-country-modal .name')).toBeVisible();
+    });
+
     test('tap targets are at least 44 by 44 px', async ({ app, service }) => {
       const targets: [string, string][] = [
         ['world', 'app-tab1 app-frame-bar ion-button'],

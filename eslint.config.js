@@ -4,7 +4,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/', '.angular/', 'test-results/', 'playwright-report/', 'node_modules/'] },
+  {
+    ignores: [
+      'dist/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'node_modules/',
+      'android/app/src/main/assets/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [

@@ -1,7 +1,7 @@
 import { Browser, CDPSession, Page } from '@playwright/test';
 
 import { closeSheet, drawChart, openCountrySheet, openDistrictSheet, openScreen } from './sheets';
-import { COUNTRY_SHEET, DISTRICT_SHEET, FIRST_ROW_NAME, STATE_ROW_TAP } from './selectors';
+import { COUNTRY_SHEET, countryButtons, DISTRICT_SHEET, stateRow } from './selectors';
 
 export interface MemoryFigures {
   heapAfter1: number[];
@@ -80,13 +80,13 @@ export async function measureSheetCycles(
     nodesAfter50: [],
   };
   const path = kind === 'country' ? '/tabs/tab1' : '/tabs/tab2';
-  const ready = kind === 'country' ? FIRST_ROW_NAME : STATE_ROW_TAP;
+  const ready = kind === 'country' ? countryButtons : (page: Page) => stateRow(page, 'Total');
   const sheet = kind === 'country' ? COUNTRY_SHEET : DISTRICT_SHEET;
   const cycle = async (page: Page) => {
     if (kind === 'country') await openCountrySheet(page);
     else await openDistrictSheet(page, state);
     await drawChart(page, sheet, 'tap');
-    await closeSheet(page, sheet);
+    await closeSheet(page);
   };
   for (let run = 0; run < runs; run++) {
     const { context, page } = await openScreen(browser, url, path, ready);

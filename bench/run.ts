@@ -7,14 +7,15 @@ import { cpus } from 'node:os';
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
 import { findChromium } from '../tools/chromium';
 import { launchBrowser } from './browser';
+import { measureBareChart } from './chart-floor';
 import { BUILD, chunks, ensureBuild, FLOOR } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { lighthouse } from './lighthouse';
 import { measureSheetCycles } from './memory';
 import { loadTest, startServiceProcess } from './service';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
-import { LoadedFile, startupFiles, startupTimes } from './startup';
-import { Figure, table } from './stats';
+import { measureStartup } from './startup';
+import { Figure, median, table } from './stats';
 import { measureTable } from './table';
 
 const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
@@ -121,32 +122,15 @@ async function measureApp(add: Add): Promise<void> {
   const browser = await launchBrowser();
   const step = (name: string) => console.log(`… ${name}`);
   try {
-    step('start-up weight');
+    step('start-up weight and time');
     const built = chunks();
-    const loaded = await startupFiles(browser, service.url + '/');
-    const loadedNames = new Set(loaded.map((file) => new URL(file.url).pathname.slice(1)));
-    const sum = (files: LoadedFile[], ending: string, key: 'raw' | 'gzip') =>
-      files.filter((f) => f.url.endsWith(ending)).reduce((total, f) => total + f[key], 0);
-    add('start-up JS, raw', 'kB', [sum(loaded, '.js', 'raw')]);
-    add('start-up JS, gzip', 'kB', [sum(loaded, '.js', 'gzip')]);
-    add('start-up CSS, raw', 'kB', [sum(loaded, '.css', 'raw')]);
-    add('start-up CSS, gzip', 'kB', [sum(loaded, '.css', 'gzip')]);
-    const floorLoaded = await startupFiles(browser, floor.url + '/');
-    add(`${FLOOR_APP}: start-up JS, gzip`, 'kB', [sum(floorLoaded, '.js', 'gzip')]);
+    const startup = await measureStartup(browser, service.url, floor.url, TIMED_RUNS);
+    for (const figure of startup.figures) add(figure.name, figure.unit, figure.runs);
+    const loadedNames = new Set(startup.loaded.map((file) => new URL(file.url).pathname.slice(1)));
     const leaked = built.filter(
       (chunk) => loadedNames.has(chunk.file) && (chunk.holdsChartJs || chunk.holdsSnapshot),
     );
     add('start-up files holding Chart.js or a snapshot', 'count', [leaked.length]);
-
-    step('start-up time');
-    for (const throttle of [1, 4]) {
-      const times = await startupTimes(browser, service.url, throttle, TIMED_RUNS);
-      const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
-      add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
-      add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
-      const floorTimes = await startupTimes(browser, floor.url, throttle, TIMED_RUNS);
-      add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', floorTimes.total);
-    }
 
     for (const [rows, url, letter] of [
       [201, service.url, searchLetter(SNAPSHOT_FOLDER)],
@@ -165,6 +149,11 @@ async function measureApp(add: Add): Promise<void> {
     add('line chart of 40 days, from its timer', 'ms', short.chart);
     const long = await measureCountrySheet(browser, longTimelines.url, TIMED_RUNS);
     add('line chart of 1,000 days, from its timer', 'ms', long.chart);
+    const bare = await measureBareChart(browser, longTimelines.url, TIMED_RUNS);
+    add('bare Chart.js page: line chart of 1,000 days', 'ms', bare);
+    add('line chart of 1,000 days: ratio to the bare Chart.js page', 'ratio', [
+      median(long.chart) / median(bare),
+    ]);
     const largest = largestState();
     add(
       `bar chart of ${largest.districts} districts, from "Chart"`,
@@ -181,6 +170,9 @@ async function measureApp(add: Add): Promise<void> {
       add(`${kind} sheet: JS objects after 50 cycles`, 'MB', m.objectsAfter50);
       add(`${kind} sheet: DOM nodes after 1 cycle`, 'count', m.nodesAfter1);
       add(`${kind} sheet: DOM nodes after 50 cycles`, 'count', m.nodesAfter50);
+      add(`${kind} sheet: JS objects, 50 cycles to 1`, 'ratio', [
+        median(m.objectsAfter50) / median(m.objectsAfter1),
+      ]);
     }
 
     console.log(`\nLazy chunks (not in the start-up load):`);

@@ -1,22 +1,30 @@
-import { Browser, Page } from '@playwright/test';
+import { Browser, Locator, Page } from '@playwright/test';
 
 import { newPage } from './browser';
 import { PROBE_SCRIPT } from './probes';
 import {
-  CLOSE,
+  closeButton,
+  countryButtons,
   COUNTRY_SHEET,
   DISTRICT_SHEET,
   FIRST_ROW_NAME,
   SEGMENT,
-  STATE_ROW_TAP,
+  sheet,
+  stateRow,
 } from './selectors';
 import { repeat } from './stats';
 
-export async function openScreen(browser: Browser, url: string, path: string, ready: string) {
+/** Opens a screen and waits for the first of what `ready` finds on it. */
+export async function openScreen(
+  browser: Browser,
+  url: string,
+  path: string,
+  ready: (page: Page) => Locator,
+) {
   const { context, page } = await newPage(browser);
   await page.addInitScript({ content: PROBE_SCRIPT });
   await page.goto(url + path);
-  await page.locator(ready).first().waitFor();
+  await ready(page).first().waitFor();
   return { context, page };
 }
 
@@ -34,8 +42,8 @@ export function openCountrySheet(page: Page): Promise<number> {
 
 /** Opens the district sheet of the named state. */
 export async function openDistrictSheet(page: Page, state: string): Promise<void> {
-  await page.locator(STATE_ROW_TAP, { hasText: state }).first().click();
-  await page.locator(DISTRICT_SHEET).waitFor();
+  await stateRow(page, state).click();
+  await sheet(page).waitFor();
 }
 
 /** Chooses "Chart" and resolves with the ms from `from` ('timer' or 'tap') until it is drawn. */
@@ -58,18 +66,18 @@ export async function drawChart(page: Page, sheet: string, from: 'timer' | 'tap'
   return drawn - (from === 'timer' ? (fired ?? start) : start);
 }
 
-export async function closeSheet(page: Page, sheet: string): Promise<void> {
-  await page.locator(CLOSE(sheet)).click();
-  await page.locator(sheet).waitFor({ state: 'detached' });
+export async function closeSheet(page: Page): Promise<void> {
+  await closeButton(page).click();
+  await sheet(page).waitFor({ state: 'detached' });
 }
 
 export async function measureCountrySheet(browser: Browser, url: string, runs: number) {
-  const { context, page } = await openScreen(browser, url, '/tabs/tab1', FIRST_ROW_NAME);
+  const { context, page } = await openScreen(browser, url, '/tabs/tab1', countryButtons);
   const overview: number[] = [];
   const chart = await repeat(runs, async () => {
     overview.push(await openCountrySheet(page));
     const drawn = await drawChart(page, COUNTRY_SHEET, 'timer');
-    await closeSheet(page, COUNTRY_SHEET);
+    await closeSheet(page);
     return drawn;
   });
   await context.close();
@@ -82,11 +90,13 @@ export async function measureDistrictChart(
   state: string,
   runs: number,
 ) {
-  const { context, page } = await openScreen(browser, url, '/tabs/tab2', STATE_ROW_TAP);
+  const { context, page } = await openScreen(browser, url, '/tabs/tab2', (page) =>
+    stateRow(page, 'Total'),
+  );
   const chart = await repeat(runs, async () => {
     await openDistrictSheet(page, state);
     const drawn = await drawChart(page, DISTRICT_SHEET, 'tap');
-    await closeSheet(page, DISTRICT_SHEET);
+    await closeSheet(page);
     return drawn;
   });
   await context.close();

@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 
 import { newPage } from './browser';
 import { PROBE_SCRIPT } from './probes';
-import { repeat } from './stats';
+import { Figure, median } from './stats';
 
 export interface LoadedFile {
   url: string;
@@ -37,32 +37,92 @@ export interface StartupTimes {
   total: number[];
   /** From the end of the wait (the request going out) until the figures are painted. */
   afterWait: number[];
+  /** From navigation until the wait begins: the request's start less the 1000 ms. */
+  untilWait: number[];
+  /** The bare four-tab app, from navigation until its block is painted, less its 1000 ms. */
+  floor: number[];
 }
 
-export async function startupTimes(
+async function paintedAt(
   browser: Browser,
   url: string,
   throttle: number,
-  runs: number,
-): Promise<StartupTimes> {
-  const times: StartupTimes = { total: [], afterWait: [] };
-  await repeat(runs, async () => {
-    const { context, page } = await newPage(browser, throttle);
+): Promise<{ painted: number; asked?: number }> {
+  const { context, page } = await newPage(browser, throttle);
+  try {
     await page.addInitScript({ content: PROBE_SCRIPT });
     await page.goto(url);
     await page.waitForFunction(() => window.bench.figuresPainted !== undefined, null, {
       timeout: 30_000,
     });
-    const { painted, asked } = await page.evaluate(() => ({
+    return await page.evaluate(() => ({
       painted: window.bench.figuresPainted as number,
       asked: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
         e.name.endsWith('/v2/all'),
-      )?.startTime as number,
+      )?.startTime,
     }));
+  } finally {
     await context.close();
+  }
+}
+
+/**
+ * The app's start-up and the bare app's, one run of each in turn, so that the machine's drift
+ * during the runs weighs on both alike.
+ */
+export async function startupTimes(
+  browser: Browser,
+  url: string,
+  floorUrl: string,
+  throttle: number,
+  runs: number,
+): Promise<StartupTimes> {
+  const times: StartupTimes = { total: [], afterWait: [], untilWait: [], floor: [] };
+  for (let i = 0; i < runs; i++) {
+    const { painted, asked } = await paintedAt(browser, url, throttle);
+    if (asked === undefined) throw new Error('the Global screen asked for no world totals');
     times.total.push(painted - 1000);
     times.afterWait.push(painted - asked);
-    return painted;
-  });
+    times.untilWait.push(asked - 1000);
+    times.floor.push((await paintedAt(browser, floorUrl, throttle)).painted - 1000);
+  }
   return times;
+}
+
+const FLOOR_APP = 'bare four-tab app';
+
+/** The start-up weight and times of the app and of the bare app, with the app's ratio to it. */
+export async function measureStartup(
+  browser: Browser,
+  url: string,
+  floorUrl: string,
+  runs: number,
+): Promise<{ figures: Figure[]; loaded: LoadedFile[] }> {
+  const figures: Figure[] = [];
+  const add = (name: string, unit: string, values: number[]) =>
+    figures.push({ name, unit, runs: values });
+  const ratio = (name: string, app: number[], floor: number[]) =>
+    add(`${name}: ratio to the ${FLOOR_APP}`, 'ratio', [median(app) / median(floor)]);
+  const sum = (files: LoadedFile[], ending: string, key: 'raw' | 'gzip') =>
+    files.filter((f) => f.url.endsWith(ending)).reduce((total, f) => total + f[key], 0);
+
+  const loaded = await startupFiles(browser, url + '/');
+  const floorLoaded = await startupFiles(browser, floorUrl + '/');
+  add('start-up JS, raw', 'kB', [sum(loaded, '.js', 'raw')]);
+  add('start-up JS, gzip', 'kB', [sum(loaded, '.js', 'gzip')]);
+  add('start-up CSS, raw', 'kB', [sum(loaded, '.css', 'raw')]);
+  add('start-up CSS, gzip', 'kB', [sum(loaded, '.css', 'gzip')]);
+  add(`${FLOOR_APP}: start-up JS, gzip`, 'kB', [sum(floorLoaded, '.js', 'gzip')]);
+  ratio('start-up JS, gzip', [sum(loaded, '.js', 'gzip')], [sum(floorLoaded, '.js', 'gzip')]);
+
+  for (const throttle of [1, 4]) {
+    const times = await startupTimes(browser, url, floorUrl, throttle, runs);
+    const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
+    add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
+    add(`Global figures: navigation to the wait's start${cpu}`, 'ms', times.untilWait);
+    add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
+    add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', times.floor);
+    ratio(`navigation to the wait's start${cpu}`, times.untilWait, times.floor);
+  }
+  return { figures, loaded };
 }

@@ -22,6 +22,7 @@ function format(value: number, unit: string): string {
   if (unit === 'kB') return (value / 1000).toFixed(1);
   if (unit === 'MB') return (value / 1e6).toFixed(2);
   if (unit === 'ms') return value.toFixed(1);
+  if (unit === 'ratio') return value.toFixed(2);
   return String(Math.round(value));
 }
 

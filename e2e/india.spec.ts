@@ -13,18 +13,23 @@ const statewise = snapshot<{ statewise: Entry[] }>('national-data.json').statewi
 const districts = snapshot<Districts>('district-data.json');
 const byActive = [...statewise].sort((a, b) => Number(b.active) - Number(a.active));
 
-const rows = (page: Page) => page.locator('app-tab2 li.state-row');
-const names = (page: Page) => page.locator('app-tab2 li.state-row span.name');
-const sheet = (page: Page) => page.locator('app-district-modal');
-const segment = (page: Page, value: string) =>
-  sheet(page).locator(`ion-segment-button[value="${value}"]`);
+const rows = (page: Page) => page.getByRole('list', { name: 'States' }).getByRole('listitem');
+const names = (page: Page) => rows(page).locator('.name');
+const progressBar = (page: Page) => page.getByRole('progressbar');
+// The sheet's dialog role sits in its shadow root, above its content but not around it.
+const sheet = (page: Page) => page.locator('ion-modal');
+// A segment button's tab role sits on a button inside it that takes no taps; its host does.
+const segment = (page: Page, label: string) =>
+  sheet(page).locator('ion-segment-button', { hasText: label });
+const districtRows = (page: Page) =>
+  sheet(page).getByRole('list', { name: 'Districts' }).getByRole('listitem');
+const footer = (page: Page) => sheet(page).getByText(/^Last updated on /);
+const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by district' });
 
+/** Taps the left part of a state's row, the button that begins with its name. */
 async function openState(page: Page, state: string) {
-  await rows(page)
-    .filter({ has: page.locator('span.name', { hasText: new RegExp(`^\\s*${state}\\s*$`) }) })
-    .locator('button.state')
-    .click();
-  await expect(sheet(page).locator('.state-name')).toHaveText(state);
+  await page.getByRole('button', { name: new RegExp(`^\\s*${state}\\s*New Cases`) }).click();
+  await expect(sheet(page).getByText(state, { exact: true })).toBeVisible();
 }
 
 test.describe('Country tab', () => {
@@ -33,7 +38,7 @@ test.describe('Country tab', () => {
     service,
   }) => {
     await app.goto('/tabs/tab2');
-    await expect(app.locator('app-tab2 ion-progress-bar')).toBeVisible();
+    await expect(progressBar(app)).toBeVisible();
     await expect(names(app)).toHaveText(byActive.map((entry) => entry.state));
     expect(await service.requests()).toEqual(['/india/data.json']);
     await app.screenshot({ path: 'test-results/screens/states.png' });
@@ -59,27 +64,24 @@ test.describe('Country tab', () => {
     const entry = statewise.find((e) => e.state === state) as Entry;
     await app.goto('/tabs/tab2');
     await openState(app, state);
-    const districtRows = sheet(app).locator('li.district-row');
-    await expect(districtRows.locator('span:first-child')).toHaveText(
+    await expect(districtRows(app).locator('span:first-child')).toHaveText(
       Object.keys(districts[state].districtData),
     );
-    await expect(sheet(app).locator('p.updated')).toHaveText(
-      `Last updated on ${entry.lastupdatedtime}`,
-    );
+    await expect(footer(app)).toHaveText(`Last updated on ${entry.lastupdatedtime}`);
     await app.screenshot({ path: 'test-results/screens/district-sheet.png' });
 
     await segment(app, 'Chart').click();
-    const canvas = sheet(app).locator('canvas');
+    const canvas = chart(app);
     await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(1000);
-    await expect(districtRows).toHaveCount(0);
+    await expect(districtRows(app)).toHaveCount(0);
     await app.screenshot({ path: 'test-results/screens/district-chart.png' });
 
     await segment(app, 'Districts').click();
-    await expect(districtRows).toHaveCount(35);
+    await expect(districtRows(app)).toHaveCount(35);
     await segment(app, 'Chart').click();
     await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(1000);
 
-    await sheet(app).locator('app-frame-bar ion-button').click();
+    await sheet(app).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(app)).toHaveCount(0);
     await expect(names(app)).toHaveCount(statewise.length);
   });
@@ -89,8 +91,8 @@ test.describe('Country tab', () => {
     await openState(app, 'Total');
     await expect.poll(() => service.requests()).toContain('/india/state_district_wise.json');
     await app.waitForTimeout(300);
-    await expect(sheet(app).locator('li.district-row')).toHaveCount(0);
-    await expect(sheet(app).locator('p.updated')).toHaveCount(0);
+    await expect(districtRows(app)).toHaveCount(0);
+    await expect(footer(app)).toHaveCount(0);
     await expect(sheet(app).locator('.heads strong')).toHaveText([
       'District',
       'Confirmed',
@@ -104,13 +106,12 @@ test.describe('Country tab', () => {
   }) => {
     await service.fault('/india/data.json', { status: 500 });
     await app.goto('/tabs/tab2');
-    const failure = app.locator('app-tab2 .failure');
-    await expect(failure.locator('h3')).toHaveText('Data not available');
-    await expect(failure.locator('ion-note')).toHaveText('Please check your internet connection !');
+    await expect(app.getByRole('heading', { name: 'Data not available' })).toBeVisible();
+    await expect(app.getByText('Please check your internet connection !')).toBeVisible();
     await app.screenshot({ path: 'test-results/screens/states-failed.png' });
     await service.clearFaults();
-    await app.locator('app-tab2 app-frame-bar ion-button').click();
-    await expect(app.locator('app-tab2 ion-progress-bar')).toBeVisible();
+    await app.getByRole('button', { name: 'Refresh' }).click();
+    await expect(progressBar(app)).toBeVisible();
     await expect(names(app)).toHaveCount(statewise.length);
   });
 });

@@ -29,24 +29,31 @@ function sorted(key: Key, ascending: boolean): string[] {
   return sortedRecords(key, ascending).map((record) => record.country);
 }
 
-const names = (page: Page) => page.locator('app-tab1 .table .row .name');
-const head = (page: Page, label: string) =>
-  page.locator('app-tab1 .heads button.head', { hasText: label });
-const search = (page: Page) => page.locator('app-tab1 ion-searchbar input');
-const sheet = (page: Page) => page.locator('app-country-modal');
-const segment = (page: Page, value: string) =>
-  sheet(page).locator(`ion-segment-button[value="${value}"]`);
+const table = (page: Page) => page.locator('app-country-table');
+/** The first cell of each row, a button named after its country. */
+const names = (page: Page) => table(page).getByRole('button');
+const country = (page: Page, name: string) =>
+  table(page).getByRole('button', { name, exact: true });
+const head = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const search = (page: Page) => page.getByRole('searchbox');
+const progressBar = (page: Page) => page.getByRole('progressbar');
+// The sheet's dialog role sits in its shadow root, above its content but not around it.
+const sheet = (page: Page) => page.locator('ion-modal');
+// A segment button's tab role sits on a button inside it that takes no taps; its host does.
+const segment = (page: Page, label: string) =>
+  sheet(page).locator('ion-segment-button', { hasText: label });
+const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by day' });
 const TIMELINE_HEADS = ['Date', 'Cases', 'Recovered', 'Deaths'];
-const closeSheet = (page: Page) => sheet(page).locator('app-frame-bar ion-button').click();
+const closeSheet = (page: Page) => sheet(page).getByRole('button', { name: 'Close' }).click();
 
 async function openTable(page: Page) {
   await page.goto('/tabs/tab1');
   await expect(names(page)).toHaveCount(received.length);
 }
 
-async function openSheet(page: Page, country: string) {
-  await page.locator('app-tab1 .row button.country', { hasText: country }).first().click();
-  await expect(sheet(page).locator('.name')).toHaveText(country);
+async function openSheet(page: Page, name: string) {
+  await country(page, name).click();
+  await expect(sheet(page).getByRole('heading', { level: 1 })).toHaveText(name);
 }
 
 test.describe('World tab', () => {
@@ -54,7 +61,7 @@ test.describe('World tab', () => {
 
   test('lists every country in descending cases, scrolled to the top', async ({ app }) => {
     await app.goto('/tabs/tab1');
-    await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();
+    await expect(progressBar(app)).toBeVisible();
     await expect(names(app)).toHaveText(sorted('cases', false));
     const top = await app
       .locator('app-tab1 ion-content')
@@ -93,19 +100,19 @@ test.describe('World tab', () => {
     await expect(names(app)).toHaveText(matches.map((r) => r.country));
     await search(app).fill('zzz');
     await expect(names(app)).toHaveCount(0);
-    await expect(app.locator('app-tab1 ion-progress-bar')).toHaveCount(0);
-    await expect(app.locator('app-tab1 .failure')).toHaveCount(0);
+    await expect(progressBar(app)).toHaveCount(0);
+    await expect(app.getByText('Data not available')).toHaveCount(0);
     await app.screenshot({ path: 'test-results/screens/table-search.png' });
 
-    await app.locator('app-tab1 app-frame-bar ion-button').click();
-    await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();
+    await app.getByRole('button', { name: 'Refresh' }).click();
+    await expect(progressBar(app)).toBeVisible();
     await expect(names(app)).toHaveText(sorted('cases', false));
     await expect(search(app)).toHaveValue('zzz');
   });
 
   test('a flag that cannot be loaded gives way to a placeholder', async ({ app }) => {
     await openTable(app);
-    const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
+    const ship = country(app, 'Diamond Princess');
     await ship.scrollIntoViewIfNeeded();
     const flag = ship.locator('img');
     await expect(flag).toHaveClass(/flag-missing/);
@@ -117,7 +124,9 @@ test.describe('World tab', () => {
 
   test('a tap on a count opens nothing; the first cell opens the sheet', async ({ app }) => {
     await openTable(app);
-    await app.locator('app-tab1 .table .row').first().locator('.cell').nth(1).click();
+    await table(app)
+      .getByText(/^\s*6,042,304\s*▲112232\s*$/)
+      .click();
     await app.waitForTimeout(300);
     await expect(sheet(app)).toHaveCount(0);
     await openSheet(app, 'USA');
@@ -131,11 +140,11 @@ test.describe('World tab', () => {
     await openTable(app);
     await openSheet(app, 'USA');
     const overview = sheet(app).locator('.overview');
-    await expect(overview.locator('h1')).toHaveText('USA');
+    await expect(overview.getByRole('heading', { level: 1 })).toHaveText('USA');
     const grouped = (
       key: 'cases' | 'todayCases' | 'deaths' | 'todayDeaths' | 'recovered' | 'active' | 'critical',
     ) => usa[key].toLocaleString('en-US');
-    await expect(overview.locator('h5')).toHaveText([
+    await expect(overview.getByRole('heading', { level: 5 })).toHaveText([
       `Cases : ${grouped('cases')}`,
       `Today Cases : ${grouped('todayCases')}`,
       `Deaths : ${grouped('deaths')}`,
@@ -145,7 +154,7 @@ test.describe('World tab', () => {
       `Critical : ${grouped('critical')}`,
     ]);
     expect(grouped('cases')).toBe('6,042,304');
-    await expect(overview.locator('ion-note')).toHaveText('Updated : 13/9/2020, 5:56:39 pm');
+    await expect(overview.getByText(/^ *Updated : /)).toHaveText('Updated : 13/9/2020, 5:56:39 pm');
     await app.screenshot({ path: 'test-results/screens/sheet-overview.png' });
     expect(await service.requests()).toContain('/timeline/countries/US');
 
@@ -157,7 +166,7 @@ test.describe('World tab', () => {
     await app.screenshot({ path: 'test-results/screens/sheet-timeline.png' });
 
     await segment(app, 'Chart').click();
-    const canvas = sheet(app).locator('canvas');
+    const canvas = chart(app);
     // The canvas fills its box at the screen's density, before the chart and under it.
     const fit = () =>
       canvas.evaluate((element: HTMLCanvasElement) => {
@@ -192,7 +201,7 @@ test.describe('World tab', () => {
     await segment(app, 'Chart').click();
     await segment(app, 'Overview').click();
     await app.waitForTimeout(800);
-    await expect(sheet(app).locator('canvas')).toHaveCount(0);
+    await expect(chart(app)).toHaveCount(0);
     await segment(app, 'Chart').click();
     await closeSheet(app);
     await expect(sheet(app)).toHaveCount(0);

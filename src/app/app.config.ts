@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { startHardwareBackButton } from './frame/back-button';
 import { provideBuildConfig } from './frame/build-config';
 import { environment } from '../environments/environment';
 
@@ -22,7 +24,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // One look on every platform: the collapsing large titles are drawn in iOS mode only.
-    provideIonicAngular({ mode: 'ios' }),
+    // The sheet service hands a sheet its inputs through setInput, so they can be signals.
+    provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A screen's module that fails to load (offline) leaves the shown screen as it is; the next
     // tap on its tab tries again (frame/chunk-loader.ts). Nothing is thrown at the tab bar.
@@ -33,5 +36,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(),
     provideBuildConfig(environment),
+    provideAppInitializer(() => void startHardwareBackButton()),
   ],
 };

@@ -1,4 +1,11 @@
-import { InjectionToken } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  ElementRef,
+  inject,
+  InjectionToken,
+  Signal,
+} from '@angular/core';
 import { Chart, ChartConfiguration, ChartType } from 'chart.js';
 
 /** What a sheet keeps of a chart it drew: enough to let it go. */
@@ -47,4 +54,50 @@ export function reserveCanvas(canvas: HTMLCanvasElement): void {
   canvas.width = Math.floor(box.width * ratio);
   canvas.height = Math.floor(box.height * ratio);
   canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
+}
+
+/**
+ * The chart of a sheet's Chart view: drawn on that view's canvas, each drawing in place of the
+ * one before, and let go when the view is left and when the sheet closes. It injects what it
+ * draws with and its sheet's change detector and DestroyRef, so it must be made in an injection
+ * context: as a field initialiser of the sheet.
+ */
+export class SheetChart {
+  private readonly chartFactory = inject(CHART_FACTORY);
+  private readonly reserveCanvas = inject(CANVAS_RESERVER);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private chart?: ChartHandle;
+
+  constructor(private readonly canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>) {
+    inject(DestroyRef).onDestroy(() => this.destroy());
+  }
+
+  /**
+   * Renders the sheet at once, so that the Chart view just chosen has its canvas in this same
+   * turn, and readies that canvas for the chart.
+   */
+  showCanvas(): void {
+    this.changeDetector.detectChanges();
+    const canvas = this.canvas()?.nativeElement;
+    if (canvas) this.reserveCanvas(canvas);
+  }
+
+  /** Whether the Chart view's canvas is there to draw on. */
+  hasCanvas(): boolean {
+    return this.canvas() !== undefined;
+  }
+
+  /** Draws a new chart on the canvas in place of the one before; nothing without a canvas. */
+  draw<T extends ChartType>(config: ChartConfiguration<T>): void {
+    const canvas = this.canvas()?.nativeElement;
+    if (!canvas) return;
+    // A canvas holds one chart at a time.
+    this.destroy();
+    this.chart = this.chartFactory(canvas, config);
+  }
+
+  destroy(): void {
+    this.chart?.destroy();
+    this.chart = undefined;
+  }
 }

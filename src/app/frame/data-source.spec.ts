@@ -10,9 +10,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
-import { DataRequest, worldTotalsSpec } from './requests';
+import { DataRequest } from './requests';
 import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
-import { readWorldTotals, WorldTotals } from '../world/world-totals';
+import { indiaSnapshots } from '../snapshots/india-snapshots.built-in';
+import { countryTimelineRequest } from '../world/country-timeline';
+import { WorldTotals, worldTotalsRequest } from '../world/world-totals';
 import { districtWiseRequest } from '../india/district-wise-data';
 import { nationalDataRequest } from '../india/national-data';
 
@@ -24,9 +26,9 @@ const config: BuildConfig = {
   indiaSourceName: 'x',
 };
 
+/** The app's own request, with the text the snapshot build gives it. */
 const request: DataRequest<WorldTotals> = {
-  ...worldTotalsSpec,
-  read: readWorldTotals,
+  ...worldTotalsRequest,
   snapshotText: globalSnapshots.worldTotals,
 };
 const URL = 'https://world.test/v2/all';
@@ -159,4 +161,24 @@ describe('DataSource', () => {
       expect(console.log).not.toHaveBeenCalled();
     },
   );
+
+  it("hands a service answer through the request's own step, a snapshot as it was read", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stray = { data: { timeline: [{ date: '2020-03-18' }, { date: '2020-03-17' }] } };
+    const service = setUp();
+    const answered = service.source.fetch(countryTimelineRequest('AE'));
+    service.http.expectOne('/tl/countries/AE').flush(JSON.stringify(stray));
+    expect(await answered).toEqual({
+      ok: true,
+      doc: { data: { timeline: [{ date: '2020-03-17' }] } },
+    });
+    expect(log).toHaveBeenCalledWith(stray);
+
+    TestBed.resetTestingModule();
+    const snapshot = setUp(true);
+    // Service answers of this request are sorted by active cases; the snapshot keeps its order.
+    const text = indiaSnapshots.nationalData!;
+    const result = await snapshot.source.fetch({ ...nationalDataRequest, snapshotText: text });
+    expect(result).toEqual({ ok: true, doc: JSON.parse(text) });
+  });
 });

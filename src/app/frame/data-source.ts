@@ -22,6 +22,7 @@ export class DataSource {
 
   /**
    * Fetches a request's document from its service, or its snapshot in a `localJson` build.
+   * A service answer is logged as received and then goes through the request's `fromService`.
    * With `until`, the request is cancelled when that owner is destroyed or that signal is
    * aborted, and the returned promise then never settles, so nothing runs for a load that is
    * gone.
@@ -40,12 +41,14 @@ export class DataSource {
     if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
       console.log(body.received);
     }
-    return { ok: true, doc: body.doc };
+    const { doc } = body;
+    return { ok: true, doc: !fromSnapshot && request.fromService ? request.fromService(doc) : doc };
   }
 
   /**
    * A snapshot is parsed and read once, when it is first asked for; every later use gets that
-   * same document. Its text came with the module that asks for it, so this cannot fail.
+   * same document. Its text came with the module that asks for it, so it is there whenever
+   * that module's screen is; a build that carries no snapshot fails the request.
    */
   private snapshot<T>(request: DataRequest<T>): ReadBody<T> | undefined {
     if (!this.snapshots.has(request.snapshot)) {

@@ -16,6 +16,9 @@ export interface LoadOutcome<T> {
  * Only the latest load counts: scheduling or starting a load supersedes every earlier one,
  * whose timer then does nothing and whose request is cancelled. A request left running would
  * hold up the new one: the browser sends an identical GET only once the earlier has answered.
+ *
+ * It injects the data source and its owner's DestroyRef, so it must be made in an injection
+ * context: as a field initialiser or in the constructor of the screen that owns it.
  */
 export class LoadCycle<T> {
   private readonly dataSource = inject(DataSource);

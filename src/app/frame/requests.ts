@@ -21,6 +21,8 @@ export interface DataRequest<T> extends RequestSpec {
   parse?(text: string): unknown;
   /** The snapshot's JSON text, in a build that carries it (the snapshot build). */
   readonly snapshotText?: string;
+  /** What a service answer becomes after its success; snapshots are handed out as read. */
+  fromService?(doc: T): T;
 }
 
 export const worldTotalsSpec: RequestSpec = {

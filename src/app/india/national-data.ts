@@ -1,6 +1,7 @@
 import { isRecord } from '../frame/is-record';
 import { DataRequest, nationalDataSpec } from '../frame/requests';
 import { indiaSnapshots } from '../snapshots/india-snapshots';
+import { sortByCount } from './tab2/sort-by-count';
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
@@ -62,4 +63,6 @@ export const nationalDataRequest: DataRequest<NationalData> = {
   ...nationalDataSpec,
   read: readNationalData,
   snapshotText: indiaSnapshots.nationalData,
+  // The snapshot is shown in its own order; service answers by active cases.
+  fromService: (doc) => ({ ...doc, statewise: sortByCount(doc.statewise, 'active') }),
 };

@@ -43,6 +43,7 @@ export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeli
     ...countryTimelineSpec(iso2),
     read: readCountryTimeline,
     snapshotText: worldSnapshots.timeline,
+    fromService: (doc) => withoutStrayDay(doc, iso2),
   };
 }
 

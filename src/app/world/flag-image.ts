@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 
 /**
  * Marks a flag picture that cannot be loaded, or that has no address; `_flag.scss` draws it as
@@ -6,15 +6,16 @@ import { Directive, ElementRef, inject } from '@angular/core';
  */
 export const FLAG_MISSING = 'flag-missing';
 
+/** Marks the target of a failed load as a missing flag, when it is a picture. */
+export function markMissingFlag(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.classList.add(FLAG_MISSING);
+}
+
 /** A flag picture whose address is used unchanged; one that cannot be loaded is marked. */
 @Directive({
   selector: 'img[appFlag]',
-  host: { '(error)': 'markMissing()' },
+  host: { '(error)': 'markMissing($event)' },
 })
 export class FlagImage {
-  private readonly image = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
-
-  protected markMissing(): void {
-    this.image.classList.add(FLAG_MISSING);
-  }
+  protected readonly markMissing = markMissingFlag;
 }

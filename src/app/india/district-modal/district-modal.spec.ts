@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartConfiguration } from 'chart.js';
 
-import { provideScreenTesting } from '../../frame/testing';
-import { CHART_FACTORY, ChartFactory } from '../../frame/chart';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
+import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { StatewiseEntry } from '../national-data';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
@@ -54,6 +54,8 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
     charts.push(chart);
     return chart;
   };
+  // The canvases readied for a chart, in order; jsdom has no drawing context to ready.
+  const reserved: HTMLCanvasElement[] = [];
   const modalCtrl = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     imports: [DistrictModal],
@@ -61,25 +63,25 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
       ...provideScreenTesting(),
       { provide: ModalController, useValue: modalCtrl },
       { provide: CHART_FACTORY, useValue: recordingFactory },
+      { provide: CANVAS_RESERVER, useValue: (canvas: HTMLCanvasElement) => reserved.push(canvas) },
       { provide: RANDOM_SOURCE, useValue: random },
     ],
   });
-  const fixture = TestBed.createComponent(DistrictModal);
   const entry = state(stateName);
-  fixture.componentRef.setInput('stateData', entry);
-  fixture.detectChanges();
-  return { fixture, entry, charts, modalCtrl, http: TestBed.inject(HttpTestingController) };
-}
-
-async function settle(fixture: ComponentFixture<DistrictModal>) {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
+  const fixture = createScreen(DistrictModal, { stateData: entry });
+  return {
+    fixture,
+    entry,
+    charts,
+    reserved,
+    modalCtrl,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 async function opened(stateName: string, options?: Options) {
   const sheet = setUp(stateName, options);
-  sheet.http.expectOne(URL).flush(DOCUMENT);
-  await settle(sheet.fixture);
+  await answer(sheet.fixture, URL, DOCUMENT);
   return sheet;
 }
 
@@ -207,11 +209,14 @@ describe('DistrictModal', () => {
   it('draws the bar chart with the settings, on the canvas of the Chart view', async () => {
     const draws = [0.5, 0.25, 0.125];
     let drawn = 0;
-    const { fixture, charts } = await opened('Kerala', { random: () => draws[drawn++ % 3] });
+    const { fixture, charts, reserved } = await opened('Kerala', {
+      random: () => draws[drawn++ % 3],
+    });
     choose(fixture, 'Chart');
 
     expect(charts).toHaveLength(1);
     expect(charts[0].canvas).toBe(canvas(fixture));
+    expect(reserved).toEqual([canvas(fixture)]);
     const colours = Array<string>(12).fill('rgba(128, 138.75, 106.25, 1)');
     expect(charts[0].config).toEqual({
       type: 'bar',
@@ -259,11 +264,10 @@ describe('DistrictModal', () => {
   });
 
   it('shows an empty canvas while loading and draws nothing when the document comes later', async () => {
-    const { fixture, charts, http } = setUp('Kerala');
+    const { fixture, charts } = setUp('Kerala');
     choose(fixture, 'Chart');
     expect(canvas(fixture)).not.toBeNull();
-    http.expectOne(URL).flush(DOCUMENT);
-    await settle(fixture);
+    await answer(fixture, URL, DOCUMENT);
     expect(fixture.componentInstance.districtData()).toBeDefined();
     expect(charts).toHaveLength(0);
   });
@@ -275,7 +279,7 @@ describe('DistrictModal', () => {
     expect(charts).toHaveLength(0);
   });
 
-  it('destroys its chart and cancels its request when it closes', async () => {
+  it('when it closes, destroys its chart, cancels its request and takes nothing after', async () => {
     const { fixture, charts } = await opened('Kerala');
     choose(fixture, 'Chart');
     fixture.destroy();
@@ -283,19 +287,12 @@ describe('DistrictModal', () => {
 
     TestBed.resetTestingModule();
     const pending = setUp('Kerala');
-    const request = pending.http.expectOne(URL);
+    const call = pending.http.expectOne(URL);
     pending.fixture.destroy();
-    expect(request.cancelled).toBe(true);
-  });
-
-  it('cancels its request when it closes, and nothing arrives after', async () => {
-    const { fixture, http } = setUp('Kerala');
-    const call = http.expectOne(URL);
-    fixture.destroy();
     expect(call.cancelled).toBe(true);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(fixture.componentInstance.districtData()).toBeUndefined();
-    expect(fixture.componentInstance.districtKeys()).toBeUndefined();
+    expect(pending.fixture.componentInstance.districtData()).toBeUndefined();
+    expect(pending.fixture.componentInstance.districtKeys()).toBeUndefined();
   });
 
   it('closes with a result whose dismissed is true', async () => {

@@ -1,12 +1,11 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
   viewChild,
@@ -19,9 +18,9 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { SegmentChangeEventDetail } from '@ionic/angular';
+import type { SegmentCustomEvent } from '@ionic/angular';
 
-import { CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { SheetChart } from '../../frame/chart';
 import { NO_COUNT, plainCount } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -34,11 +33,6 @@ import { barChartConfig } from './bar-chart';
 import { RANDOM_SOURCE } from './random-source';
 
 export type DistrictView = 'Districts' | 'Chart';
-
-/** What the segment switch's change event carries that the sheet reads. */
-export interface SegmentChoice {
-  readonly detail: Pick<SegmentChangeEventDetail, 'value'>;
-}
 
 interface DistrictRow {
   readonly name: string;
@@ -68,19 +62,21 @@ const COLOUR_COUNT = 12;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DistrictModal implements OnInit {
-  /** The tapped entry. The sheet service assigns it as a property, so it is no signal input. */
-  @Input({ required: true }) readonly stateData!: StatewiseEntry;
+  /** The tapped entry, set by the opener before the sheet is initialised. */
+  readonly stateData = input.required<StatewiseEntry>();
 
-  readonly segment = signal<DistrictView>('Districts');
+  protected readonly segment = signal<DistrictView>('Districts');
   readonly districtData = signal<ReadonlyMap<string, DistrictEntry> | undefined>(undefined);
-  readonly districtKeys = signal<readonly string[] | undefined>(undefined);
-  readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
-  barChart: ChartHandle | undefined;
+  /** The district names of `districtData`, in its order. */
+  readonly districtKeys = computed(() => {
+    const districts = this.districtData();
+    return districts && [...districts.keys()];
+  });
+  private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
+  private readonly barChart = new SheetChart(this.barCanvas);
 
   private readonly dataSource = inject(DataSource);
   private readonly modalCtrl = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly chartFactory = inject(CHART_FACTORY);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -89,12 +85,8 @@ export class DistrictModal implements OnInit {
     return districts && [...districts].map(([name, entry]) => districtRow(name, entry));
   });
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.destroyChart());
-  }
-
   ngOnInit(): void {
-    console.log(this.stateData);
+    console.log(this.stateData());
     void this.getData();
   }
 
@@ -103,30 +95,27 @@ export class DistrictModal implements OnInit {
     // Closing the sheet cancels the request: nothing arrives after it.
     const result = await this.dataSource.fetch(districtWiseRequest, this.destroyRef);
     if (!result.ok) return;
-    const districts = districtsOf(result.doc, this.stateData.state);
+    const districts = districtsOf(result.doc, this.stateData().state);
     if (!districts) return;
     this.districtData.set(districts);
-    this.districtKeys.set([...districts.keys()]);
   }
 
-  segmentChanged(event: SegmentChoice): void {
+  segmentChanged(event: SegmentCustomEvent): void {
     this.segment.set(event.detail.value === 'Chart' ? 'Chart' : 'Districts');
     console.log('Segment changed', event);
     if (this.segment() === 'Chart') {
       // The canvas exists only once the Chart view has been rendered.
-      this.changeDetector.detectChanges();
+      this.barChart.showCanvas();
       this.setChart();
     } else {
-      this.destroyChart();
+      this.barChart.destroy();
     }
   }
 
   setChart(): void {
-    this.destroyChart();
     const districts = this.districtData();
     const keys = this.districtKeys();
-    const canvas = this.barCanvas()?.nativeElement;
-    if (!districts || !keys || !canvas) return;
+    if (!districts || !keys || !this.barChart.hasCanvas()) return;
     const entries = [...districts.values()];
     console.log(entries);
     const config = barChartConfig(
@@ -135,7 +124,7 @@ export class DistrictModal implements OnInit {
       this.getColours(),
       this.getColours(),
     );
-    this.barChart = this.chartFactory(canvas, config);
+    this.barChart.draw(config);
   }
 
   /** Twelve random colours, whatever the number of districts. */
@@ -155,11 +144,6 @@ export class DistrictModal implements OnInit {
 
   dismiss(): Promise<boolean> {
     return this.modalCtrl.dismiss({ dismissed: true });
-  }
-
-  private destroyChart(): void {
-    this.barChart?.destroy();
-    this.barChart = undefined;
   }
 }
 

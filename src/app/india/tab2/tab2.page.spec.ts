@@ -2,8 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { provideScreenTesting } from '../../frame/testing';
-import { DataSource } from '../../frame/data-source';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, StatewiseEntry } from '../national-data';
@@ -29,42 +28,30 @@ function entry(state: string, figures: Partial<StatewiseEntry> = {}): StatewiseE
 
 const body = (...statewise: unknown[]) => JSON.stringify({ statewise });
 
-interface Options {
-  localJson?: boolean;
-  dataSource?: Pick<DataSource, 'fetch'>;
-}
-
-async function setUp({ localJson = false, dataSource }: Options = {}) {
+async function setUp({ localJson = false } = {}) {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const modal = { present: vi.fn(async () => undefined) };
+  // A sheet that stays open: Back is wired to it, nothing closes it.
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: () => new Promise<never>(() => undefined),
+  };
   const modalController = { create: vi.fn(async () => modal) };
   TestBed.configureTestingModule({
     imports: [Tab2Page],
     providers: [
       ...provideScreenTesting({ localJson }),
       { provide: ModalController, useValue: modalController },
-      dataSource ? { provide: DataSource, useValue: dataSource } : [],
     ],
   });
-  const fixture = TestBed.createComponent(Tab2Page);
-  fixture.detectChanges();
+  const fixture = createScreen(Tab2Page);
   return { fixture, http: TestBed.inject(HttpTestingController), modalController, modal };
 }
 
-async function settle(fixture: ComponentFixture<Tab2Page>) {
-  await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
-}
-
-async function answer(
-  fixture: ComponentFixture<Tab2Page>,
-  http: HttpTestingController,
-  text: string,
-) {
+/** Answers the deferred load when it is due. */
+async function load(fixture: ComponentFixture<Tab2Page>, text: string) {
   await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-  http.expectOne(URL).flush(text);
-  await settle(fixture);
+  await answer(fixture, URL, text);
 }
 
 const element = (fixture: ComponentFixture<Tab2Page>) => fixture.nativeElement as HTMLElement;
@@ -87,9 +74,8 @@ describe('Tab2Page', () => {
     expect(has(fixture, 'ion-progress-bar')).toBe(true);
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS - 1);
     http.expectNone(URL);
-    await answer(
+    await load(
       fixture,
-      http,
       body(
         entry('Total', { active: '16,600' }),
         entry('Goa', { active: '' }),
@@ -103,36 +89,26 @@ describe('Tab2Page', () => {
     expect(names(fixture)).toEqual([' Total', ' Delhi', ' Kerala', ' Assam', ' Goa']);
   });
 
-  it.each([
-    [false, ['B', 'C', 'A']],
-    [true, ['A', 'B', 'C']],
-  ])(
-    'with localJson %s shows the states in order %j and leaves the document as it was',
-    async (localJson, expected) => {
-      const doc: NationalData = {
-        statewise: [
-          entry('A', { active: '1' }),
-          entry('B', { active: '3' }),
-          entry('C', { active: '2' }),
-        ],
-      };
-      const original = [...doc.statewise];
-      const { fixture } = await setUp({
-        localJson,
-        dataSource: { fetch: async () => ({ ok: true, doc }) } as Pick<DataSource, 'fetch'>,
-      });
-      await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-      await settle(fixture);
-      expect(names(fixture)).toEqual(expected.map((name) => ` ${name}`));
-      expect(doc.statewise).toEqual(original);
-    },
-  );
+  it('shows a service answer by active cases and logs the document as it arrived', async () => {
+    const { fixture } = await setUp();
+    await load(
+      fixture,
+      body(entry('A', { active: '1' }), entry('B', { active: '3' }), entry('C', { active: '2' })),
+    );
+    expect(names(fixture)).toEqual([' B', ' C', ' A']);
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map(([doc]: unknown[]) => doc)
+      .filter((doc): doc is NationalData => typeof doc === 'object' && doc !== null);
+    expect(logged.map((doc) => doc.statewise.map((state) => state.state))).toEqual([
+      ['A', 'B', 'C'],
+    ]);
+  });
 
   it('writes out a row: name, new cases and the four figures with digit grouping', async () => {
-    const { fixture, http } = await setUp();
-    await answer(
+    const { fixture } = await setUp();
+    await load(
       fixture,
-      http,
       body(
         entry('Delhi', {
           confirmed: '23645',
@@ -163,8 +139,8 @@ describe('Tab2Page', () => {
   });
 
   it('shows a count text that holds no number as a dash', async () => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('X', { confirmed: 'n/a', active: '' })));
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('X', { confirmed: 'n/a', active: '' })));
     const values = [...rows(fixture)[0].querySelectorAll('dd')].map((cell) => cell.textContent);
     expect(values.slice(0, 2)).toEqual([' –', '–']);
   });
@@ -175,8 +151,8 @@ describe('Tab2Page', () => {
     ['15583', '▲15583', 'danger'],
     ['', '▲', 'danger'],
   ])('shows deltaconfirmed %j as the today-marker %j', async (deltaconfirmed, marker, color) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('Goa', { deltaconfirmed })));
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Goa', { deltaconfirmed })));
     const note = rows(fixture)[0].querySelector('button ion-note')!;
     expect(note.textContent).toBe(marker);
     expect(note.getAttribute('color')).toBe(color);
@@ -187,8 +163,8 @@ describe('Tab2Page', () => {
     ['a null state', null, ' –'],
     ['a state that is a number', 7, ' –'],
   ])('shows %s as a dash', async (_, state, shown) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body({ ...entry('Goa'), state }));
+    const { fixture } = await setUp();
+    await load(fixture, body({ ...entry('Goa'), state }));
     expect(names(fixture)).toEqual([shown]);
   });
 
@@ -197,28 +173,32 @@ describe('Tab2Page', () => {
     [{ n: 1 }, '–'],
     [5, '▲5'],
   ])('shows a deltaconfirmed of %j, which is no text, as %j', async (deltaconfirmed, marker) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body({ ...entry('Goa'), deltaconfirmed }));
+    const { fixture } = await setUp();
+    await load(fixture, body({ ...entry('Goa'), deltaconfirmed }));
     expect(rows(fixture)[0].querySelector('button ion-note')!.textContent).toBe(marker);
   });
 
   it('groups a count text of 400 digits as text', async () => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('Goa', { active: '1' + '0'.repeat(399) })));
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Goa', { active: '1' + '0'.repeat(399) })));
     const active = rows(fixture)[0].querySelectorAll('dd')[1].textContent;
     expect(active).toBe('1' + ',000'.repeat(133));
   });
 
   it('draws the national entry bold only and every state also underlined in "dark"', async () => {
-    const { fixture, http } = await setUp();
-    await answer(
-      fixture,
-      http,
-      body(entry('Total', { active: '2' }), entry('Goa', { active: '1' })),
-    );
+    const { fixture } = await setUp();
+    await load(fixture, body(entry('Total', { active: '2' }), entry('Goa', { active: '1' })));
     expect(
       rows(fixture).map((row) => row.querySelector('.name')!.classList.contains('national')),
     ).toEqual([true, false]);
+    const look = rows(fixture).map((row) => {
+      const style = getComputedStyle(row.querySelector('.name')!);
+      return [style.fontWeight, style.textDecoration, style.color];
+    });
+    expect(look).toEqual([
+      ['bold', 'none', expect.not.stringContaining('--ion-color-dark')],
+      ['bold', 'underline', 'var(--ion-color-dark)'],
+    ]);
   });
 
   it.each([
@@ -226,8 +206,8 @@ describe('Tab2Page', () => {
     ['a statewise that is no array', '{"statewise": {"0": {"state": "Goa"}}}', []],
     ['elements that are no objects', body(1, null, 'Goa', [], entry('Goa')), [' Goa']],
   ])('shows a document with %s as the list of its object entries', async (_, text, expected) => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, text);
+    const { fixture } = await setUp();
+    await load(fixture, text);
     expect(has(fixture, 'ul.states')).toBe(true);
     expect(names(fixture)).toEqual(expected);
   });
@@ -240,8 +220,8 @@ describe('Tab2Page', () => {
   ])(
     'shows the failure panel for an answer that is %s; refresh brings the progress bar back',
     async (_, text) => {
-      const { fixture, http } = await setUp();
-      await answer(fixture, http, text);
+      const { fixture } = await setUp();
+      await load(fixture, text);
       expect(element(fixture).querySelector('.failure h3')?.textContent).toBe('Data not available');
       expect(element(fixture).querySelector('.failure ion-note')?.textContent?.trim()).toBe(
         'Please check your internet connection !',
@@ -251,14 +231,14 @@ describe('Tab2Page', () => {
       fixture.detectChanges();
       expect(has(fixture, '.failure')).toBe(false);
       expect(has(fixture, 'ion-progress-bar')).toBe(true);
-      await answer(fixture, http, body(entry('Goa')));
+      await load(fixture, body(entry('Goa')));
       expect(names(fixture)).toEqual([' Goa']);
     },
   );
 
   it('keeps the list when a load through the select fails', async () => {
     const { fixture, http } = await setUp();
-    await answer(fixture, http, body(entry('Goa')));
+    await load(fixture, body(entry('Goa')));
     fixture.componentInstance.selected({ detail: { value: 'India' } });
     http.expectOne(URL).flush('', { status: 503, statusText: 'Unavailable' });
     await settle(fixture);
@@ -268,13 +248,15 @@ describe('Tab2Page', () => {
   });
 
   it('opens the district sheet with the tapped entry from the left part of a row only', async () => {
-    const { fixture, http, modalController, modal } = await setUp();
-    await answer(fixture, http, body(entry('Total', { active: '1' }), entry('Goa')));
+    const { fixture, modalController, modal } = await setUp();
+    await load(fixture, body(entry('Total', { active: '1' }), entry('Goa')));
     const tapped = fixture.componentInstance.stateData()!.statewise[0];
 
+    const entries = history.length;
     rows(fixture)[0].querySelector('dl')!.click();
     rows(fixture)[0].querySelector('button')!.click();
     await settle(fixture);
+    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
 
     expect(modalController.create).toHaveBeenCalledOnce();
     expect(modalController.create).toHaveBeenCalledWith({

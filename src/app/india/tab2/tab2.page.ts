@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 
-import { BUILD_CONFIG } from '../../frame/build-config';
+import { closeOnBack } from '../../frame/back-button';
 import { CountPipe } from '../../frame/count-format';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
@@ -18,7 +18,6 @@ import { ShownTextPipe } from '../../frame/shown-text';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
 import { StateMarkerPipe } from '../today-markers';
-import { sortByCount } from './sort-by-count';
 
 /** What the country select's change event carries that the screen reads. */
 export interface CountryChoice {
@@ -52,14 +51,10 @@ export class Tab2Page implements OnInit {
   readonly apifailed = signal(false);
 
   private readonly modalController = inject(ModalController);
-  private readonly fromSnapshot = inject(BUILD_CONFIG).localJson;
 
   private readonly cycle = new LoadCycle(nationalDataRequest, {
     loaded: (doc) => {
-      // The snapshot is shown in its own order; service answers by active cases.
-      this.stateData.set(
-        this.fromSnapshot ? doc : { ...doc, statewise: sortByCount(doc.statewise, 'active') },
-      );
+      this.stateData.set(doc);
       this.apifailed.set(false);
     },
     failed: () => this.apifailed.set(true),
@@ -92,6 +87,7 @@ export class Tab2Page implements OnInit {
       // The sheet is a dialog named by its state.
       htmlAttributes: { 'aria-label': entry.state },
     });
+    closeOnBack(modal);
     console.log('modal click', entry);
     await modal.present();
   }

@@ -3,7 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ChartConfiguration } from 'chart.js';
 
-import { provideScreenTesting } from '../../frame/testing';
+import {
+  answer as answerRequest,
+  createScreen,
+  provideScreenTesting,
+  settle,
+} from '../../frame/testing';
 import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
 import { CountryRecord } from '../country-record';
 import { CHART_DELAY_MS, CountryModal, SheetView } from './country-modal';
@@ -55,9 +60,7 @@ function setUp(countryData: CountryRecord = ARMENIA) {
       { provide: ModalController, useValue: { dismiss } },
     ],
   });
-  const fixture = TestBed.createComponent(CountryModal);
-  fixture.componentRef.setInput('countryData', countryData);
-  fixture.detectChanges();
+  const fixture = createScreen(CountryModal, { countryData });
   const http = TestBed.inject(HttpTestingController);
   return { sheet: new Sheet(fixture, http), charts, reserved, dismiss };
 }
@@ -72,14 +75,12 @@ class Sheet {
     return this.fixture.nativeElement;
   }
 
-  async answer(body: unknown, path = '/timeline/countries/AM'): Promise<void> {
-    this.http.expectOne(path).flush(JSON.stringify(body));
-    await this.settle();
+  answer(body: unknown, path = '/timeline/countries/AM'): Promise<void> {
+    return answerRequest(this.fixture, path, body);
   }
 
-  async settle(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(0);
-    this.fixture.detectChanges();
+  settle(): Promise<void> {
+    return settle(this.fixture);
   }
 
   /** Chooses a view as the segment switch does: it takes the value, then reports the change. */
@@ -142,6 +143,15 @@ describe('CountryModal', () => {
       /^ Updated : \d+\/\d+\/2020, \d+:\d\d:\d\d \S+ $/,
     );
     expect(sheet.element.querySelector('.overview img')?.getAttribute('src')).toBe('/flags/am.png');
+    sheet.http.expectOne('/timeline/countries/AM');
+  });
+
+  it('marks its flag as missing when the picture cannot be loaded', () => {
+    const { sheet } = setUp();
+    const flag = sheet.element.querySelector('.overview img')!;
+    expect(flag.classList).not.toContain('flag-missing');
+    flag.dispatchEvent(new Event('error'));
+    expect(flag.classList).toContain('flag-missing');
     sheet.http.expectOne('/timeline/countries/AM');
   });
 

@@ -1,12 +1,11 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
   ElementRef,
   inject,
-  Input,
+  input,
   OnInit,
   signal,
   viewChild,
@@ -22,8 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
-import { BUILD_CONFIG } from '../../frame/build-config';
-import { CANVAS_RESERVER, CHART_FACTORY, ChartHandle } from '../../frame/chart';
+import { SheetChart } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -36,7 +34,6 @@ import {
   countryTimelineRequest,
   TimelineEntry,
   timelineEntries,
-  withoutStrayDay,
 } from '../country-timeline';
 import { FlagImage } from '../flag-image';
 import { confirmedChart } from './country-chart';
@@ -78,46 +75,38 @@ const OVERVIEW_LINES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CountryModal implements OnInit {
-  /** Set by the opener before the sheet is initialised; Ionic assigns it as a plain property. */
-  @Input({ required: true }) countryData!: CountryRecord;
+  /** The tapped record, set by the opener before the sheet is initialised. */
+  readonly countryData = input.required<CountryRecord>();
 
-  readonly segment = signal<SheetView>('Overview');
-  readonly timelineData = signal<CountryTimeline | undefined>(undefined);
+  protected readonly segment = signal<SheetView>('Overview');
+  protected readonly timelineData = signal<CountryTimeline | undefined>(undefined);
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
-  private barChart?: ChartHandle;
+  private readonly barChart = new SheetChart(this.barCanvas);
 
   private readonly modalCtrl = inject(ModalController);
   private readonly dataSource = inject(DataSource);
-  private readonly config = inject(BUILD_CONFIG);
-  private readonly chartFactory = inject(CHART_FACTORY);
-  private readonly reserveCanvas = inject(CANVAS_RESERVER);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly overviewLines = OVERVIEW_LINES;
   protected readonly timeline = computed(() => timelineEntries(this.timelineData()));
-  protected updated = '';
+  protected readonly updated = computed(() => this.getUpdated());
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.timers.forEach(clearTimeout);
-      this.destroyChart();
-    });
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   ngOnInit(): void {
-    console.log(this.countryData);
-    this.updated = this.getUpdated();
+    console.log(this.countryData());
     void this.getData();
   }
 
   async getData(): Promise<void> {
     // A record without a code asks for "/countries/null".
-    const iso2 = this.countryData.countryInfo?.iso2 ?? null;
+    const iso2 = this.countryData().countryInfo?.iso2 ?? null;
     const result = await this.dataSource.fetch(countryTimelineRequest(iso2), this.destroyRef);
     if (!result.ok) return;
-    this.timelineData.set(this.config.localJson ? result.doc : withoutStrayDay(result.doc, iso2));
+    this.timelineData.set(result.doc);
   }
 
   segmentChanged(event: SegmentCustomEvent): void {
@@ -125,14 +114,12 @@ export class CountryModal implements OnInit {
     this.segment.set(event.detail.value as SheetView);
     console.log('Segment changed', event);
     if (event.detail.value !== 'Chart') {
-      this.destroyChart();
+      this.barChart.destroy();
       return;
     }
     // The new canvas must exist before the timer that draws on it is armed; it is readied for
     // the chart while the timer runs.
-    this.changeDetector.detectChanges();
-    const canvas = this.barCanvas()?.nativeElement;
-    if (canvas) this.reserveCanvas(canvas);
+    this.barChart.showCanvas();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.setChart();
@@ -141,13 +128,11 @@ export class CountryModal implements OnInit {
   }
 
   setChart(): void {
-    const canvas = this.barCanvas()?.nativeElement;
-    if (!canvas || this.segment() !== 'Chart' || !this.timeline()) return;
-    // A canvas holds one chart at a time; several pending timers each draw it afresh.
-    this.destroyChart();
+    if (!this.barChart.hasCanvas() || this.segment() !== 'Chart' || !this.timeline()) return;
+    // Several pending timers each draw the chart afresh.
     const labels = this.mapValue('date').reverse();
     const values = this.mapValue('confirmed').reverse();
-    this.barChart = this.chartFactory(canvas, confirmedChart(labels, values));
+    this.barChart.draw(confirmedChart(labels, values));
   }
 
   mapValue<K extends keyof TimelineEntry>(key: K): TimelineEntry[K][] {
@@ -155,15 +140,10 @@ export class CountryModal implements OnInit {
   }
 
   getUpdated(): string {
-    return formatTimestamp(this.countryData.updated);
+    return formatTimestamp(this.countryData().updated);
   }
 
   dismiss(): Promise<boolean> {
     return this.modalCtrl.dismiss({ dismissed: true });
-  }
-
-  private destroyChart(): void {
-    this.barChart?.destroy();
-    this.barChart = undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { provideScreenTesting } from '../../frame/testing';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
 import { Tab0Page } from './tab0.page';
 
@@ -13,24 +13,14 @@ async function setUp() {
     imports: [Tab0Page],
     providers: [...provideScreenTesting()],
   });
-  const fixture = TestBed.createComponent(Tab0Page);
-  fixture.detectChanges();
+  const fixture = createScreen(Tab0Page);
   return { fixture, http: TestBed.inject(HttpTestingController) };
 }
 
-async function answer(
-  fixture: ComponentFixture<Tab0Page>,
-  http: HttpTestingController,
-  body: string,
-) {
+/** Answers the deferred load when it is due. */
+async function load(fixture: ComponentFixture<Tab0Page>, body: string) {
   await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-  http.expectOne(URL).flush(body);
-  await settle(fixture);
-}
-
-async function settle(fixture: ComponentFixture<Tab0Page>) {
-  await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
+  await answer(fixture, URL, body);
 }
 
 const lines = (fixture: ComponentFixture<Tab0Page>) =>
@@ -44,15 +34,15 @@ describe('Tab0Page', () => {
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS - 1);
     http.expectNone(URL);
-    await answer(fixture, http, '{"cases": 1234567, "affectedCountries": 2150}');
+    await load(fixture, '{"cases": 1234567, "affectedCountries": 2150}');
     expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
     expect(lines(fixture)).toContain('Total Cases : 1,234,567');
     expect(lines(fixture)).toContain('Affected Countries : 2150');
   });
 
   it('shows missing, null and non-number members as a dash', async () => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, '{"cases": null, "deaths": "many", "recovered": 5}');
+    const { fixture } = await setUp();
+    await load(fixture, '{"cases": null, "deaths": "many", "recovered": 5}');
     expect(lines(fixture)).toEqual([
       'Affected Countries : –',
       'Total Cases : –',
@@ -67,8 +57,8 @@ describe('Tab0Page', () => {
   });
 
   it('shows the failure panel for an answer it cannot show, and refresh brings the spinner back', async () => {
-    const { fixture, http } = await setUp();
-    await answer(fixture, http, '{"message": "This route is retired"}');
+    const { fixture } = await setUp();
+    await load(fixture, '{"message": "This route is retired"}');
     const text = () => fixture.nativeElement.textContent;
     expect(text()).toContain('Data not loaded');
     expect(text()).toContain('Please check your internet connection !');
@@ -77,20 +67,20 @@ describe('Tab0Page', () => {
     await settle(fixture);
     expect(text()).not.toContain('Data not loaded');
     expect(fixture.nativeElement.querySelector('ion-spinner')).not.toBeNull();
-    await answer(fixture, http, '{"cases": 3}');
+    await load(fixture, '{"cases": 3}');
     expect(lines(fixture)).toContain('Total Cases : 3');
   });
 
   it.each([1e16, 1e20, -1e16])(
     'shows an update time of %j, which no date can hold, as a dash beside that record',
     async (updated) => {
-      const { fixture, http } = await setUp();
+      const { fixture } = await setUp();
       const updatedText = () => fixture.nativeElement.querySelector('.updated').textContent.trim();
-      await answer(fixture, http, '{"cases": 1, "updated": 1586000000000}');
+      await load(fixture, '{"cases": 1, "updated": 1586000000000}');
       expect(updatedText()).toMatch(/^Updated : 4\/4\/2020, /);
 
       fixture.componentInstance.refresh();
-      await answer(fixture, http, JSON.stringify({ cases: 2, updated }));
+      await load(fixture, JSON.stringify({ cases: 2, updated }));
       expect(lines(fixture)).toContain('Total Cases : 2');
       expect(updatedText()).toBe('Updated : –');
     },

@@ -35,12 +35,18 @@ import { WorldTotals, worldTotalsRequest } from '../world-totals';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab0Page implements OnInit {
-  readonly globalData = signal<WorldTotals | undefined>(undefined);
-  readonly apiFailed = signal(false);
+  protected readonly globalData = signal<WorldTotals | undefined>(undefined);
+  protected readonly apiFailed = signal(false);
   /** Always the shown record's own time, so figures and time change together. */
-  readonly updatedDate = computed(() => {
+  protected readonly updatedDate = computed(() => {
     const data = this.globalData();
     return data ? formatTimestamp(data.updated) : '';
+  });
+
+  /** Shown as received, without grouping. */
+  protected readonly affectedCountries = computed(() => {
+    const value = this.globalData()?.affectedCountries;
+    return (typeof value === 'number' && plainCount(value)) || NO_COUNT;
   });
 
   private readonly cycle = new LoadCycle(worldTotalsRequest, {
@@ -57,18 +63,16 @@ export class Tab0Page implements OnInit {
 
   ngOnInit(): void {
     this.globalData.set(undefined);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
   refresh(): void {
     this.apiFailed.set(false);
     this.globalData.set(undefined);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
-  /** Shown as received, without grouping. */
-  protected readonly affectedCountries = computed(() => {
-    const value = this.globalData()?.affectedCountries;
-    return (typeof value === 'number' && plainCount(value)) || NO_COUNT;
-  });
+  getData(): Promise<void> {
+    return this.cycle.load();
+  }
 }

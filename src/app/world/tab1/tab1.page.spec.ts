@@ -1,12 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { provideBuildConfig } from '../../frame/build-config';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CountryModal } from '../country-modal/country-modal';
 import { CountryRecord } from '../country-record';
 import { Tab1Page } from './tab1.page';
@@ -39,29 +36,15 @@ type Head = keyof typeof HEADS;
 async function setUp() {
   vi.useFakeTimers();
   const present = vi.fn(async () => undefined);
-  const create = vi.fn(async () => ({ present }));
+  // A sheet that stays open: Back is wired to it, nothing closes it.
+  const sheet = { present, onDidDismiss: () => new Promise<never>(() => undefined) };
+  const create = vi.fn(async () => sheet);
   TestBed.configureTestingModule({
     imports: [Tab1Page],
-    providers: [
-      provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({
-        production: true,
-        localJson: false,
-        services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-        contactAddress: '',
-        indiaSourceName: '',
-      }),
-      { provide: ModalController, useValue: { create } },
-    ],
+    providers: [...provideScreenTesting(), { provide: ModalController, useValue: { create } }],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(Tab1Page);
-  // The router outlet makes a tab's screen a page, in which its collapsing header finds its content.
-  fixture.nativeElement.classList.add('ion-page');
-  fixture.detectChanges();
+  const fixture = createScreen(Tab1Page);
   const http = TestBed.inject(HttpTestingController);
   const screen = new Screen(fixture, http);
   return { screen, create, present, element: fixture.nativeElement as HTMLElement };
@@ -79,13 +62,11 @@ class Screen {
 
   async answer(body: unknown = COUNTRIES): Promise<void> {
     await vi.advanceTimersByTimeAsync(LOAD_DEFERRAL_MS);
-    this.http.expectOne(URL).flush(JSON.stringify(body));
-    await this.settle();
+    await answer(this.fixture, URL, body);
   }
 
-  async settle(): Promise<void> {
-    await vi.advanceTimersByTimeAsync(0);
-    this.fixture.detectChanges();
+  settle(): Promise<void> {
+    return settle(this.fixture);
   }
 
   names(): string[] {
@@ -357,8 +338,10 @@ describe('Tab1Page', () => {
     await screen.settle();
     expect(create).not.toHaveBeenCalled();
 
+    const entries = history.length;
     (first?.querySelector('button.country') as HTMLElement).click();
     await screen.settle();
+    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
     const shown = expect.objectContaining({ country: 'Armenia' });
     expect(create).toHaveBeenCalledWith({
       component: CountryModal,

@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
+import { closeOnBack } from '../../frame/back-button';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
@@ -30,7 +31,7 @@ import {
   sortByKey,
   SortToggles,
 } from './sort-countries';
-import { CountryTable } from './country-table';
+import { CountryTable } from '../country-table/country-table';
 
 @Component({
   selector: 'app-tab1',
@@ -55,9 +56,9 @@ export class Tab1Page implements OnInit {
   private readonly apidata = inject(CountryList).apidata;
 
   /** The rows shown, in display order; none while waiting for a list or after a failure. */
-  readonly countries = signal(this.apidata());
-  readonly apifailed = signal(false);
-  readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
+  protected readonly countries = signal(this.apidata());
+  protected readonly apifailed = signal(false);
+  protected readonly fields = signal<SortToggles>(INITIAL_TOGGLES);
 
   protected readonly heads: readonly { key: ColumnKey; text: string }[] = [
     { key: 'country', text: '⇅ Country' },
@@ -94,7 +95,11 @@ export class Tab1Page implements OnInit {
 
   ngOnInit(): void {
     console.log('Tab1Page init');
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
+  }
+
+  getData(): Promise<void> {
+    return this.cycle.load();
   }
 
   refresh(): void {
@@ -102,7 +107,7 @@ export class Tab1Page implements OnInit {
     this.apifailed.set(false);
     this.fields.set(INITIAL_TOGGLES);
     this.sortedBy.set(undefined);
-    this.cycle.schedule();
+    this.cycle.schedule(() => this.getData());
   }
 
   sortData(key: ColumnKey): void {
@@ -131,6 +136,7 @@ export class Tab1Page implements OnInit {
       // The sheet is a dialog named by its country.
       htmlAttributes: { 'aria-label': countryName(record.country) },
     });
+    closeOnBack(modal);
     console.log('modal click', record);
     await modal.present();
   }

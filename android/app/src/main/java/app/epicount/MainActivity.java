@@ -1,0 +1,5 @@
+package app.epicount;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

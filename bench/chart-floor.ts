@@ -1,0 +1,101 @@
+// The floor of the country sheet's line chart: the same Chart.js chart, with the same settings,
+// data and box, drawn in a page that holds nothing else.
+import { Browser } from '@playwright/test';
+import { dirname, join } from 'node:path';
+
+import { confirmedChart } from '../src/app/world/country-modal/country-chart';
+import { newPage } from './browser';
+import { PROBE_SCRIPT } from './probes';
+import { COUNTRY_SHEET, countryButtons } from './selectors';
+import { closeSheet, drawChart, openScreen } from './sheets';
+
+interface Day {
+  date: string;
+  confirmed: number;
+}
+
+/** What the sheet draws for the first country of the table: its chart's box and timeline. */
+async function sheetChart(browser: Browser, url: string) {
+  const { context, page } = await openScreen(browser, url, '/tabs/tab1', countryButtons);
+  const answer = page.waitForResponse((response) => response.url().includes('/countries/'));
+  await countryButtons(page).first().click();
+  const doc = (await (await answer).json()) as { data: { timeline: Day[] } };
+  await drawChart(page, COUNTRY_SHEET, 'timer');
+  const box = await page.locator(`${COUNTRY_SHEET} canvas`).evaluate((canvas) => {
+    const { width, height } = (canvas.parentElement as HTMLElement).getBoundingClientRect();
+    return { width, height };
+  });
+  await closeSheet(page);
+  await context.close();
+  // The sheet shows the newest day first and draws the oldest leftmost.
+  const days = [...doc.data.timeline].reverse();
+  return { box, labels: days.map((day) => day.date), values: days.map((day) => day.confirmed) };
+}
+
+/**
+ * From the chart's creation until the frame holding its first drawing, on a fresh canvas sized
+ * ahead as the sheet sizes its own, once per run.
+ */
+export async function measureBareChart(
+  browser: Browser,
+  url: string,
+  runs: number,
+): Promise<number[]> {
+  const { box, labels, values } = await sheetChart(browser, url);
+  // As plain data: what the page gets is a copy either way.
+  const config: unknown = JSON.parse(JSON.stringify(confirmedChart(labels, values)));
+  const { context, page } = await newPage(browser);
+  await page.setContent(
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0" />' +
+      `<div id="box" style="width: ${box.width}px; height: ${box.height}px"></div>`,
+  );
+  // The probes first, as in the app: Chart.js takes the frame function it finds when it loads.
+  await page.addScriptTag({ content: PROBE_SCRIPT });
+  // Chart.js's own one-file build, with every piece registered, as a page without a bundler has it.
+  const chartJs = join(dirname(require.resolve('chart.js')), 'chart.umd.min.js');
+  await page.addScriptTag({ path: chartJs });
+  // The sheet registers the legend and tooltip plugins alone; the one-file build, every one.
+  await page.evaluate(() => {
+    type Plugins = Record<'Colors' | 'Decimation' | 'Filler' | 'SubTitle' | 'Title', object>;
+    const chart = (
+      window as unknown as { Chart: Plugins & { unregister(...items: object[]): void } }
+    ).Chart;
+    chart.unregister(chart.Colors, chart.Decimation, chart.Filler, chart.SubTitle, chart.Title);
+  });
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    await page.evaluate(() => {
+      const holder = document.getElementById('box') as HTMLElement;
+      const shown = window as unknown as { shown?: { destroy(): void } };
+      shown.shown?.destroy();
+      holder.replaceChildren(document.createElement('canvas'));
+      const canvas = holder.firstElementChild as HTMLCanvasElement;
+      const ratio = window.devicePixelRatio || 1;
+      const { width, height } = holder.getBoundingClientRect();
+      Object.assign(canvas.style, { display: 'block', width: `${width}px`, height: `${height}px` });
+      canvas.width = Math.floor(width * ratio);
+      canvas.height = Math.floor(height * ratio);
+      canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
+    });
+    // As long as the sheet's canvas waits for its chart.
+    await page.waitForTimeout(500);
+    const start = await page.evaluate((settings) => {
+      const canvas = document.querySelector('#box canvas') as HTMLCanvasElement;
+      interface Made {
+        destroy(): void;
+      }
+      const made = window as unknown as {
+        Chart: new (c: HTMLCanvasElement, s: unknown) => Made;
+        shown?: Made;
+      };
+      window.bench.resetDrawing();
+      const started = performance.now();
+      made.shown = new made.Chart(canvas, settings);
+      return started;
+    }, config);
+    await page.waitForFunction(() => window.bench.drawn !== undefined, null, { timeout: 10_000 });
+    times.push((await page.evaluate(() => window.bench.drawn as number)) - start);
+  }
+  await context.close();
+  return times;
+}

@@ -1,0 +1,69 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { PHONE_BUILD, phoneBuildCommand } from './android-sync';
+
+const ROOT = join(__dirname, '..');
+const ASSETS = join(ROOT, 'android/app/src/main/assets');
+const ALL = {
+  EPICOUNT_WORLD_DATA_URL: 'https://world.example.org',
+  EPICOUNT_TIMELINE_URL: 'https://timeline.example.org/v3',
+  EPICOUNT_INDIA_DATA_URL: 'https://192.168.1.20:8443/india',
+};
+
+describe('the phone build', () => {
+  it('is the snapshot build unless service addresses are given', () => {
+    expect(phoneBuildCommand({})).toEqual([
+      'ng',
+      'build',
+      '--configuration',
+      'snapshots',
+      '--output-path',
+      PHONE_BUILD,
+    ]);
+  });
+
+  it('is the shipped build for the given services, their policy included', () => {
+    const command = phoneBuildCommand({ ...ALL, EPICOUNT_CONTACT_ADDRESS: 'me@example.org' });
+    expect(command.slice(0, 2)).toEqual(['tsx', 'server/build-with-services.ts']);
+    const option = (name: string) => command[command.indexOf(name) + 1];
+    expect(option('--world-data')).toBe(ALL.EPICOUNT_WORLD_DATA_URL);
+    expect(option('--timeline')).toBe(ALL.EPICOUNT_TIMELINE_URL);
+    expect(option('--india-data')).toBe(ALL.EPICOUNT_INDIA_DATA_URL);
+    expect(option('--configuration')).toBe('production');
+    expect(option('--output-path')).toBe(PHONE_BUILD);
+    expect(option('--define')).toBe('EPICOUNT_CONTACT_ADDRESS="me@example.org"');
+  });
+
+  it.each([
+    ['one address missing', { ...ALL, EPICOUNT_TIMELINE_URL: undefined }, /EPICOUNT_TIMELINE_URL/],
+    ['a relative address', { ...ALL, EPICOUNT_WORLD_DATA_URL: '/world' }, /absolute/],
+    ['a plain http address', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'http://10.0.0.2:8100' }, /https/],
+    ['an address of no web scheme', { ...ALL, EPICOUNT_INDIA_DATA_URL: 'file:///x' }, /https/],
+  ])('is refused with %s', (_, env, message) => {
+    expect(() => phoneBuildCommand(env)).toThrow(message);
+  });
+});
+
+describe('npm run android:sync', () => {
+  it('builds offline and puts the built app into the Android project', { timeout: 240_000 }, () => {
+    const env = { ...process.env };
+    for (const name of Object.keys(ALL)) delete env[name];
+    // Nothing left from an earlier run can stand in for this one's files.
+    rmSync(join(ROOT, PHONE_BUILD), { recursive: true, force: true });
+    rmSync(join(ASSETS, 'public'), { recursive: true, force: true });
+    const result = spawnSync('npm', ['run', 'android:sync'], { cwd: ROOT, env, encoding: 'utf8' });
+    expect(result.status, result.stderr).toBe(0);
+
+    const built = readFileSync(join(ROOT, PHONE_BUILD, 'browser/index.html'), 'utf8');
+    const synced = readFileSync(join(ASSETS, 'public/index.html'), 'utf8');
+    expect(synced).toBe(built);
+    const main = /<script src="(main-[\w]+\.js)"/.exec(synced)?.[1];
+    expect(main, 'main script in index.html').toBeDefined();
+    expect(readFileSync(join(ASSETS, 'public', main ?? ''), 'utf8').length).toBeGreaterThan(1000);
+    const config = JSON.parse(readFileSync(join(ASSETS, 'capacitor.config.json'), 'utf8'));
+    expect(config).toMatchObject({ appId: 'app.epicount', appName: 'Epicount' });
+  });
+});

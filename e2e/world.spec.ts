@@ -139,12 +139,11 @@ test.describe('World tab', () => {
     const usa = received.find((r) => r.country === 'USA') as Country;
     await openTable(app);
     await openSheet(app, 'USA');
-    const overview = sheet(app).locator('.overview');
-    await expect(overview.getByRole('heading', { level: 1 })).toHaveText('USA');
+    await expect(sheet(app).getByRole('heading', { level: 1 })).toHaveText('USA');
     const grouped = (
       key: 'cases' | 'todayCases' | 'deaths' | 'todayDeaths' | 'recovered' | 'active' | 'critical',
     ) => usa[key].toLocaleString('en-US');
-    await expect(overview.getByRole('heading', { level: 5 })).toHaveText([
+    await expect(sheet(app).getByRole('heading', { level: 5 })).toHaveText([
       `Cases : ${grouped('cases')}`,
       `Today Cases : ${grouped('todayCases')}`,
       `Deaths : ${grouped('deaths')}`,
@@ -154,7 +153,9 @@ test.describe('World tab', () => {
       `Critical : ${grouped('critical')}`,
     ]);
     expect(grouped('cases')).toBe('6,042,304');
-    await expect(overview.getByText(/^ *Updated : /)).toHaveText('Updated : 13/9/2020, 5:56:39 pm');
+    await expect(sheet(app).getByText(/^ *Updated : /)).toHaveText(
+      'Updated : 13/9/2020, 5:56:39 pm',
+    );
     await app.screenshot({ path: 'test-results/screens/sheet-overview.png' });
     expect(await service.requests()).toContain('/timeline/countries/US');
 

@@ -283,6 +283,15 @@ for (const phone of PHONES) {
       await expect(app.locator('app-district-modal .state-name')).toBeVisible();
     });
 
+    test('world: the whole first cell of a row opens the sheet', async ({ app, service }) => {
+      await view('world').open(app, service.fault);
+      const row = app.locator('app-tab1 .row').first();
+      const box = (await row.boundingBox())!;
+      // The row's top left corner, outside the name and the flag.
+      await app.mouse.click(box.x + 2, box.y + 2);
+      await expect(app.locator('app-country-modal .name')).toBeVisible();
+    });
+
     test('tap targets are at least 44 by 44 px', async ({ app, service }) => {
       const targets: [string, string][] = [
         ['world', 'app-tab1 app-frame-bar ion-button'],
@@ -320,6 +329,27 @@ test.describe('layout at 320x568 with text at 200 %', () => {
       expect(root).toBe('32px');
       expect(await app.locator(selector).count()).toBeGreaterThan(0);
       expect(await brokenCounts(app, selector)).toEqual([]);
+    });
+  }
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  for (const [name, sheet] of [
+    ['country-chart', 'app-country-modal'],
+    ['district-chart', 'app-district-modal'],
+  ] as const) {
+    test(`${name}: the page follows the system, the chart's box stays light`, async ({
+      app,
+      service,
+    }) => {
+      await view(name).open(app, service.fault);
+      const background = (selector: string) =>
+        app.locator(selector).evaluate((e) => getComputedStyle(e).backgroundColor);
+      // The toolkit's dark page, and the charting component's light ground.
+      expect(await background('body')).toBe('rgb(0, 0, 0)');
+      expect(await background(`${sheet} .chart-area`)).toBe('rgb(255, 255, 255)');
     });
   }
 });

@@ -1,4 +1,4 @@
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer, IncomingMessage, Server, ServerResponse, STATUS_CODES } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { Duplex } from 'node:stream';
 
@@ -51,6 +51,12 @@ export interface RunningDataService {
 }
 
 const ALLOW = 'GET, HEAD, OPTIONS';
+/** Parser errors with an answer of their own; every other one gets 400. */
+const CLIENT_ERRORS: Record<string, number> = {
+  HPE_HEADER_OVERFLOW: 431,
+  HPE_CHUNK_EXTENSIONS_OVERFLOW: 413,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
 
 interface Site {
   answers: ServiceAnswers;
@@ -71,6 +77,19 @@ export async function startDataService(
     connectionsCheckingInterval: Math.min(1_000, headersTimeout),
   });
   server.keepAliveTimeout = 5_000;
+  // A client may close its sending side once its request is sent (as `nc` and many scripts
+  // do); its answer is still sent, then the connection closed, rather than the request dropped.
+  (server as Server & { httpAllowHalfOpen: boolean }).httpAllowHalfOpen = true;
+  // A request the parser cannot read gets the answer Node would give it, and one log line.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Duplex) => {
+    const inFlight = (socket as Duplex & { _httpMessage?: ServerResponse })._httpMessage;
+    if (error.code === 'ECONNRESET' || !socket.writable || inFlight?.headersSent) {
+      return void socket.destroy();
+    }
+    const status = CLIENT_ERRORS[error.code ?? ''] ?? 400;
+    log.request('other', '-', `(${error.code ?? 'unreadable request'})`, status, 0);
+    socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nConnection: close\r\n\r\n`);
+  });
   // Node hands CONNECT to its own event, which would otherwise close the socket unanswered.
   server.on('connect', (_req: IncomingMessage, socket: Duplex) =>
     socket.end(

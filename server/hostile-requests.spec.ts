@@ -85,6 +85,10 @@ const CASES: [string, string, number][] = [
   ['CORS preflight', requestText('OPTIONS /world/v2/all HTTP/1.1'), 204],
   ['unknown service path', get('/world/v3/all'), 404],
   ['unknown timeline code', get('/timeline/countries/null'), 404],
+  // Every request here is sent by a client that then closes its sending side, before an answer
+  // made off the main thread (a timeline's first compression) is ready.
+  ['timeline not made yet', get('/timeline/countries/FR'), 200],
+  ['HEAD of a timeline not made yet', requestText('HEAD /timeline/countries/DE HTTP/1.1'), 200],
   ['control from a foreign Host', get('/__control/log', { Host: 'rebind.attacker.example' }), 403],
   [
     'control from a loopback-looking Host',

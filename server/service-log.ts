@@ -4,7 +4,10 @@
  */
 export type LogLevel = 'silent' | 'quiet' | 'normal' | 'verbose';
 
-/** What a request was for: service answers are listed, app files and flags counted. */
+/**
+ * What a request was for: service answers are listed, app files and flags served counted (a
+ * refused or missing one is listed).
+ */
 export type RequestKind = 'service' | 'control' | 'app' | 'flag' | 'other';
 
 export class ServiceLog {
@@ -17,7 +20,7 @@ export class ServiceLog {
   ) {}
 
   request(kind: RequestKind, method: string, path: string, status: number, ms: number): void {
-    if (kind === 'app' || kind === 'flag') {
+    if ((kind === 'app' || kind === 'flag') && status < 400) {
       this.counts[kind]++;
       if (this.level !== 'verbose') return;
     } else if (this.level === 'silent' || this.level === 'quiet') {
@@ -36,6 +39,7 @@ export class ServiceLog {
 
   /** One line for what was counted rather than listed. */
   summary(): string {
-    return `Served ${this.counts.app} app files and ${this.counts.flag} flags`;
+    const count = (n: number, what: string) => `${n} ${what}${n === 1 ? '' : 's'}`;
+    return `Served ${count(this.counts.app, 'app file')} and ${count(this.counts.flag, 'flag')}`;
   }
 }

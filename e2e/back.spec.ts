@@ -2,6 +2,13 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
+/** Back from the tab the sheet was opened on leads to the Global tab it was reached from. */
+async function expectBackOnGlobal(app: Page): Promise<void> {
+  await app.goBack();
+  await expect(app).toHaveURL(/\/tabs\/tab0$/);
+  await expect(app.getByRole('tab', { name: 'Global' })).toHaveAttribute('aria-selected', 'true');
+}
+
 interface Case {
   tab: string;
   path: string;
@@ -78,12 +85,7 @@ for (const c of CASES) {
       await c.expectMarked(app);
 
       // The next Back goes where it would have gone had the sheet never opened.
-      await app.goBack();
-      await expect(app).toHaveURL(/\/tabs\/tab0$/);
-      await expect(app.getByRole('tab', { name: 'Global' })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expectBackOnGlobal(app);
     });
 
     test('a sheet closed by its button leaves no history entry behind', async ({ app }) => {
@@ -93,12 +95,7 @@ for (const c of CASES) {
       await expect(app).toHaveURL(new RegExp(`${c.path}$`));
       await c.expectMarked(app);
 
-      await app.goBack();
-      await expect(app).toHaveURL(/\/tabs\/tab0$/);
-      await expect(app.getByRole('tab', { name: 'Global' })).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expectBackOnGlobal(app);
     });
 
     test('a second sheet after the first closes with Back as well', async ({ app }) => {

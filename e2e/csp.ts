@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, paintedPixels, Service } from './fixtures';
+import { expect, paintedPixels, Service, test } from './fixtures';
 
 // A walk through every screen, sheet and view, and the policy violations it meets.
 
@@ -105,4 +105,30 @@ export async function checkInForce(page: Page, service: Service): Promise<void> 
     true,
   ]);
   expect(await page.title()).not.toBe('injected');
+}
+
+/** The walks in light and in dark landscape, and the proof that the policy is in force. */
+export function walkUnderPolicy(): void {
+  test('every tab, sheet and view runs without a violation', async ({ app }) => {
+    const violations = await watchViolations(app);
+    await walk(app);
+    expect(violations).toEqual([]);
+  });
+
+  test('every tab, sheet and view runs without a violation in dark mode, in landscape', async ({
+    app,
+  }) => {
+    await app.emulateMedia({ colorScheme: 'dark' });
+    await app.setViewportSize({ width: 915, height: 412 });
+    const violations = await watchViolations(app);
+    await walk(app);
+    expect(violations).toEqual([]);
+  });
+
+  test('the policy is in force: an inline script is refused and reported', async ({
+    page,
+    service,
+  }) => {
+    await checkInForce(page, service);
+  });
 }

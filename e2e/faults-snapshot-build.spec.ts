@@ -1,29 +1,13 @@
 import { Page } from '@playwright/test';
 
 import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { failOnUnhandledRejections } from './rejections';
 
 // Files of the app that fail to load, in the snapshot build, where no request goes to a
 // service: only the app's own files can fail. Each case also fails on an unhandled rejection.
 test.use({ build: SNAPSHOT_BUILD });
 
-test.beforeEach(async ({ app }) => {
-  await app.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { rejections: string[] }).rejections = seen;
-    // Registered before the app's own listeners: whether the app handled the rejection is
-    // known once every listener has run.
-    window.addEventListener('unhandledrejection', (event) =>
-      setTimeout(() => event.defaultPrevented || seen.push(String(event.reason))),
-    );
-  });
-});
-
-test.afterEach(async ({ app }) => {
-  const rejections = await app.evaluate(
-    () => (window as unknown as { rejections?: string[] }).rejections ?? [],
-  );
-  expect(rejections, 'unhandled rejections').toEqual([]);
-});
+failOnUnhandledRejections();
 
 const countries = snapshot<unknown[]>('countries.json');
 const { statewise } = snapshot<{ statewise: { state: string }[] }>('national-data.json');

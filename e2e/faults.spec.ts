@@ -1,30 +1,14 @@
 import { Page } from '@playwright/test';
 
 import { expect, Service, snapshot, test } from './fixtures';
+import { failOnUnhandledRejections } from './rejections';
 
 // Faults injected into the real local data service, one table per screen and sheet. Every
 // case checks what is shown, that nothing went wrong in the page (the fixture fails on page
 // and console errors; unhandled rejections are collected here), and that the screen
 // recovers once the fault is cleared and refresh is tapped (a sheet: closed and opened again).
 
-test.beforeEach(async ({ app }) => {
-  await app.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { rejections: string[] }).rejections = seen;
-    // Registered before the app's own listeners: whether the app handled the rejection is
-    // known once every listener has run.
-    window.addEventListener('unhandledrejection', (event) =>
-      setTimeout(() => event.defaultPrevented || seen.push(String(event.reason))),
-    );
-  });
-});
-
-test.afterEach(async ({ app }) => {
-  const rejections = await app.evaluate(
-    () => (window as unknown as { rejections?: string[] }).rejections ?? [],
-  );
-  expect(rejections, 'unhandled rejections').toEqual([]);
-});
+failOnUnhandledRejections();
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

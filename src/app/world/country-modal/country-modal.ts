@@ -25,9 +25,8 @@ import { SheetChart } from '../../frame/chart';
 import { CountPipe } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
-import { ShownTextPipe } from '../../frame/shown-text';
 import { formatTimestamp } from '../../frame/timestamp-format';
-import { CountryNamePipe } from '../country-name';
+import { ShownTextPipe } from '../../frame/shown-text';
 import { CountryRecord } from '../country-record';
 import {
   CountryTimeline,
@@ -67,7 +66,6 @@ const OVERVIEW_LINES = [
     FrameBar,
     FlagImage,
     CountPipe,
-    CountryNamePipe,
     ShownTextPipe,
   ],
   templateUrl: './country-modal.html',

@@ -1,5 +1,5 @@
 import { formatCount } from '../../frame/count-format';
-import { countryName } from '../country-name';
+import { shownText } from '../../frame/shown-text';
 import { CountryRecord } from '../country-record';
 import { FLAG_MISSING } from '../flag-image';
 import { todayMarker } from './today-marker';
@@ -70,7 +70,7 @@ export function flagAddress(record: CountryRecord): string | undefined {
 export function buildCountryRow(record: CountryRecord): HTMLElement {
   const row = rowPrototype();
   row.flag.classList.toggle(FLAG_MISSING, flagAddress(record) === undefined);
-  row.name.data = countryName(record.country);
+  row.name.data = shownText(record.country);
   row.cases.data = ' ' + formatCount(record.cases);
   row.todayCases.data = todayMarker(record.todayCases);
   row.deaths.data = ' ' + formatCount(record.deaths);

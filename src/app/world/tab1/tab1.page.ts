@@ -22,7 +22,7 @@ import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
 import { CountryModal } from '../country-modal/country-modal';
-import { countryName } from '../country-name';
+import { shownText } from '../../frame/shown-text';
 import { countriesRequest, CountryRecord } from '../country-record';
 import {
   ColumnKey,
@@ -134,7 +134,7 @@ export class Tab1Page implements OnInit {
       component: CountryModal,
       componentProps: { countryData: record },
       // The sheet is a dialog named by its country.
-      htmlAttributes: { 'aria-label': countryName(record.country) },
+      htmlAttributes: { 'aria-label': shownText(record.country) },
     });
     closeOnBack(modal);
     console.log('modal click', record);

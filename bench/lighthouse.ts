@@ -12,8 +12,10 @@ const ROOT = join(__dirname, '..');
 export interface LighthouseScores {
   performance: number;
   bestPractices: number;
-  /** Audits that cost best-practices points, for the log. */
+  accessibility: number;
+  /** Audits that cost best-practices or accessibility points, for the log. */
   failedPractices: string[];
+  failedAccessibility: string[];
 }
 
 interface Report {
@@ -23,14 +25,16 @@ interface Report {
 
 export function lighthouse(url: string, chromium: string): LighthouseScores {
   const output = join(mkdtempSync(join(tmpdir(), 'epicount-lighthouse-')), 'report.json');
+  // Chromium will not start as root with its sandbox on; nobody else needs it off.
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const result = spawnSync(
     'npx',
     [
       'lighthouse',
       url,
       `--chrome-path=${chromium}`,
-      `--chrome-flags=--headless=new --no-sandbox ${CHROMIUM_ARGS.join(' ')}`,
-      '--only-categories=performance,best-practices',
+      `--chrome-flags=${['--headless=new', ...sandbox, ...CHROMIUM_ARGS].join(' ')}`,
+      '--only-categories=performance,best-practices,accessibility',
       '--output=json',
       `--output-path=${output}`,
       '--quiet',
@@ -40,12 +44,15 @@ export function lighthouse(url: string, chromium: string): LighthouseScores {
   if (result.status !== 0) throw new Error(`lighthouse failed on ${url}: ${result.stderr}`);
   const report = JSON.parse(readFileSync(output, 'utf8')) as Report;
   const score = (id: string) => Math.round((report.categories[id]?.score ?? 0) * 100);
-  const failedPractices = (report.categories['best-practices']?.auditRefs ?? [])
-    .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
-    .map((ref) => report.audits[ref.id].title);
+  const failed = (id: string) =>
+    (report.categories[id]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
+      .map((ref) => report.audits[ref.id].title);
   return {
     performance: score('performance'),
     bestPractices: score('best-practices'),
-    failedPractices,
+    accessibility: score('accessibility'),
+    failedPractices: failed('best-practices'),
+    failedAccessibility: failed('accessibility'),
   };
 }

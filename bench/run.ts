@@ -105,8 +105,17 @@ async function measureLighthouse(add: Add): Promise<void> {
         'score',
         runs.map((run) => run.bestPractices),
       );
-      const failed = new Set(runs.flatMap((run) => run.failedPractices));
-      for (const audit of failed) console.log(`  best practices: ${audit}`);
+      add(
+        `Lighthouse, ${name}: accessibility`,
+        'score',
+        runs.map((run) => run.accessibility),
+      );
+      for (const audit of new Set(runs.flatMap((run) => run.failedPractices))) {
+        console.log(`  best practices: ${audit}`);
+      }
+      for (const audit of new Set(runs.flatMap((run) => run.failedAccessibility))) {
+        console.log(`  accessibility: ${audit}`);
+      }
     }
   } finally {
     await Promise.all([app.stop(), floor.stop()]);

@@ -2,28 +2,31 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SERVICE_PREFIXES } from '../src/environments/settings';
-import {
-  countriesSpec,
-  countryTimelineSpec,
-  districtDataSpec,
-  nationalDataSpec,
-  RequestSpec,
-  worldTotalsSpec,
-} from '../src/app/frame/requests';
+import { RequestRow } from '../src/app/frame/requests';
+import { districtWiseRequest } from '../src/app/india/district-wise-data';
+import { nationalDataRequest } from '../src/app/india/national-data';
+import { countriesRequest } from '../src/app/world/country-record';
+import { countryTimelineRequest } from '../src/app/world/country-timeline';
+import { worldTotalsRequest } from '../src/app/world/world-totals';
 import { FLAG_PICTURES } from '../tools/snapshots/files';
 import { CountryLike, Documents } from './documents';
 import { Encoded, encodeOnce } from './encoded';
 import { timelineFor } from './timelines';
 
 /** The path of a request of the app's, as this service answers it on the app's own origin. */
-function servicePath(spec: RequestSpec): string {
-  return SERVICE_PREFIXES[spec.service] + new URL(spec.path, 'http://localhost').pathname;
+function servicePath(request: RequestRow): string {
+  return SERVICE_PREFIXES[request.service] + new URL(request.path, 'http://localhost').pathname;
 }
 
 /** The fixed documents, by the requests the app makes for them. */
-const FIXED_REQUESTS = [worldTotalsSpec, countriesSpec, nationalDataSpec, districtDataSpec];
+const FIXED_REQUESTS = [
+  worldTotalsRequest,
+  countriesRequest,
+  nationalDataRequest,
+  districtWiseRequest,
+];
 /** A timeline's path, less its country code. */
-const TIMELINE_PATH = servicePath(countryTimelineSpec(''));
+const TIMELINE_PATH = servicePath(countryTimelineRequest(''));
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Timelines kept made; the 1,000-day ones of a 10,000-country document would not all fit. */
 const KEPT_TIMELINES = 500;
@@ -59,11 +62,11 @@ export class ServiceAnswers {
     );
     const fixed = new Map(
       await Promise.all(
-        FIXED_REQUESTS.map(async (spec) => {
-          const name = spec.snapshot;
+        FIXED_REQUESTS.map(async (request) => {
+          const name = request.snapshot;
           if (name === 'timeline') throw new Error('Timelines are made when asked');
           const text = name === 'countries' ? countries : documents[name];
-          return [servicePath(spec), await encodeOnce(text, JSON_TYPE)] as const;
+          return [servicePath(request), await encodeOnce(text, JSON_TYPE)] as const;
         }),
       ),
     );

@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 /** Shown for a count that is missing or holds no number. */
 export const NO_COUNT = '–';
 
@@ -70,11 +68,4 @@ export function formatCount(value: unknown): string {
   // know only numbers here); beyond that, the whole part alone is shown.
   if (Number.isFinite(count)) return numberFormat().format(text as unknown as number);
   return groupText(text.slice(0, text.indexOf('.')));
-}
-
-@Pipe({ name: 'count' })
-export class CountPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return formatCount(value);
-  }
 }

@@ -7,9 +7,18 @@ import { provideBuildConfig } from './build-config';
 
 import { DataSource, FetchResult } from './data-source';
 import { LOAD_DEFERRAL_MS, LoadCycle } from './load-cycle';
-import { DataRequest, worldTotalsSpec } from './requests';
+import { DataRequest } from './requests';
+import { worldTotalsRequest } from '../world/world-totals';
 
-const request: DataRequest<string> = { ...worldTotalsSpec, read: (json) => String(json) };
+/** The app's request for the world totals, with a reader that takes any JSON as text. */
+const { service, path, snapshot, logged } = worldTotalsRequest;
+const request: DataRequest<string> = {
+  service,
+  path,
+  snapshot,
+  logged,
+  read: (json) => String(json),
+};
 
 /** Answers each fetch when the test says so. */
 class ControlledSource {

@@ -1,11 +1,24 @@
 import { ServiceName } from './build-config';
 import { SnapshotName } from '../snapshots/snapshots';
 
+/*
+ * The request table. Each request is one `DataRequest`, named `…Request`, in the file of its
+ * document type, next to its reader, so that its snapshot text travels in the chunk of the
+ * screens that read it:
+ *   worldTotalsRequest       world/world-totals.ts
+ *   countriesRequest         world/country-record.ts
+ *   countryTimelineRequest   world/country-timeline.ts (one per country code)
+ *   nationalDataRequest      india/national-data.ts
+ *   districtWiseRequest      india/district-wise-data.ts
+ * The local data service answers the same paths, read from these objects. Those files import
+ * no Angular, so that the service can.
+ */
+
 /** Where a request's document is logged once it has arrived. */
 export type LoggedSource = 'service' | 'snapshot' | 'both';
 
 /** One row of the request table: where a document comes from, with or without a service. */
-export interface RequestSpec {
+export interface RequestRow {
   readonly service: ServiceName;
   /** Path and query, appended to the service's base address. */
   readonly path: string;
@@ -14,7 +27,7 @@ export interface RequestSpec {
 }
 
 /** A request together with the one validator that knows its document's shape. */
-export interface DataRequest<T> extends RequestSpec {
+export interface DataRequest<T> extends RequestRow {
   /** The typed document, or undefined when the JSON cannot be shown. */
   read(json: unknown): T | undefined;
   /** Turns the body into JSON values; JSON.parse unless the document needs more. */
@@ -24,41 +37,3 @@ export interface DataRequest<T> extends RequestSpec {
   /** What a service answer becomes after its success; snapshots are handed out as read. */
   fromService?(doc: T): T;
 }
-
-export const worldTotalsSpec: RequestSpec = {
-  service: 'worldData',
-  path: '/v2/all',
-  snapshot: 'worldTotals',
-  logged: 'snapshot',
-};
-
-export const countriesSpec: RequestSpec = {
-  service: 'worldData',
-  path: '/v2/countries?sort=cases',
-  snapshot: 'countries',
-  logged: 'service',
-};
-
-/** The code goes into the path as text, so a record without one asks for "/countries/null". */
-export function countryTimelineSpec(iso2: unknown): RequestSpec {
-  return {
-    service: 'timeline',
-    path: `/countries/${encodeURIComponent(String(iso2))}`,
-    snapshot: 'timeline',
-    logged: 'both',
-  };
-}
-
-export const nationalDataSpec: RequestSpec = {
-  service: 'indiaData',
-  path: '/data.json',
-  snapshot: 'nationalData',
-  logged: 'both',
-};
-
-export const districtDataSpec: RequestSpec = {
-  service: 'indiaData',
-  path: '/state_district_wise.json',
-  snapshot: 'districtData',
-  logged: 'both',
-};

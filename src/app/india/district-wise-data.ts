@@ -1,5 +1,5 @@
 import { OrderedJson, parseOrderedJson, toPlainJson } from '../frame/ordered-json';
-import { DataRequest, districtDataSpec } from '../frame/requests';
+import { DataRequest } from '../frame/requests';
 import { indiaSnapshots } from '../snapshots/india-snapshots';
 
 /**
@@ -53,7 +53,10 @@ export function districtsOf(
 }
 
 export const districtWiseRequest: DataRequest<DistrictWiseData> = {
-  ...districtDataSpec,
+  service: 'indiaData',
+  path: '/state_district_wise.json',
+  snapshot: 'districtData',
+  logged: 'both',
   parse: parseOrderedJson,
   read: readDistrictWiseData,
   snapshotText: indiaSnapshots.districtData,

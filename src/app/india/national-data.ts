@@ -1,5 +1,5 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest, nationalDataSpec } from '../frame/requests';
+import { DataRequest } from '../frame/requests';
 import { indiaSnapshots } from '../snapshots/india-snapshots';
 import { sortByCount } from './tab2/sort-by-count';
 
@@ -60,7 +60,10 @@ export function readNationalData(json: unknown): NationalData | undefined {
 }
 
 export const nationalDataRequest: DataRequest<NationalData> = {
-  ...nationalDataSpec,
+  service: 'indiaData',
+  path: '/data.json',
+  snapshot: 'nationalData',
+  logged: 'both',
   read: readNationalData,
   snapshotText: indiaSnapshots.nationalData,
   // The snapshot is shown in its own order; service answers by active cases.

@@ -1,5 +1,5 @@
 import { isRecord } from '../frame/is-record';
-import { countriesSpec, DataRequest } from '../frame/requests';
+import { DataRequest } from '../frame/requests';
 import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /**
@@ -47,7 +47,10 @@ export function readCountries(json: unknown): readonly CountryRecord[] | undefin
 }
 
 export const countriesRequest: DataRequest<readonly CountryRecord[]> = {
-  ...countriesSpec,
+  service: 'worldData',
+  path: '/v2/countries?sort=cases',
+  snapshot: 'countries',
+  logged: 'service',
   read: readCountries,
   snapshotText: worldSnapshots.countries,
 };

@@ -1,5 +1,5 @@
 import { isRecord } from '../frame/is-record';
-import { countryTimelineSpec, DataRequest } from '../frame/requests';
+import { DataRequest } from '../frame/requests';
 import { worldSnapshots } from '../snapshots/world-snapshots';
 
 /** One day of a country's history; counts are totals up to and including the day. */
@@ -38,9 +38,13 @@ export function readCountryTimeline(json: unknown): CountryTimeline | undefined 
   return isRecord(json) ? json : undefined;
 }
 
+/** The code goes into the path as text, so a record without one asks for "/countries/null". */
 export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeline> {
   return {
-    ...countryTimelineSpec(iso2),
+    service: 'timeline',
+    path: `/countries/${encodeURIComponent(String(iso2))}`,
+    snapshot: 'timeline',
+    logged: 'both',
     read: readCountryTimeline,
     snapshotText: worldSnapshots.timeline,
     fromService: (doc) => withoutStrayDay(doc, iso2),

@@ -1,5 +1,5 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest, worldTotalsSpec } from '../frame/requests';
+import { DataRequest } from '../frame/requests';
 import { globalSnapshots } from '../snapshots/global-snapshots';
 
 /** The world-data service's `/v2/all` answer. */
@@ -43,7 +43,10 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
 }
 
 export const worldTotalsRequest: DataRequest<WorldTotals> = {
-  ...worldTotalsSpec,
+  service: 'worldData',
+  path: '/v2/all',
+  snapshot: 'worldTotals',
+  logged: 'snapshot',
   read: readWorldTotals,
   snapshotText: globalSnapshots.worldTotals,
 };

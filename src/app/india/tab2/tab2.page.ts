@@ -11,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 
 import { closeOnBack } from '../../frame/back-button';
-import { CountPipe } from '../../frame/count-format';
+import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { ShownTextPipe } from '../../frame/shown-text';

@@ -22,7 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SegmentCustomEvent } from '@ionic/angular';
 
 import { SheetChart } from '../../frame/chart';
-import { CountPipe } from '../../frame/count-format';
+import { CountPipe } from '../../frame/count-pipe';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { formatTimestamp } from '../../frame/timestamp-format';

@@ -10,7 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { globeOutline } from 'ionicons/icons';
 
-import { CountPipe, NO_COUNT, plainCount } from '../../frame/count-format';
+import { NO_COUNT, plainCount } from '../../frame/count-format';
+import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { formatTimestamp } from '../../frame/timestamp-format';

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { districtSheet, openGoa, states } from './india';
 import { failOnUnhandledRejections } from './rejections';
 
 // Files of the app that fail to load, in the snapshot build, where no request goes to a
@@ -12,18 +13,8 @@ failOnUnhandledRejections();
 const countries = snapshot<unknown[]>('countries.json');
 const { statewise } = snapshot<{ statewise: { state: string }[] }>('national-data.json');
 const rows = (page: Page) => page.locator('app-tab1 .table .row');
-const states = (page: Page) => page.locator('app-tab2 li.state-row');
-const districtSheet = (page: Page) => page.locator('app-district-modal');
 const refresh = (page: Page, screen: string) =>
   page.locator(screen).getByRole('button', { name: 'Refresh' }).click();
-
-async function openGoa(page: Page) {
-  await states(page)
-    .filter({ hasText: /^\s*Goa/ })
-    .locator('button.state')
-    .click();
-  await expect(districtSheet(page).locator('.state-name')).toHaveText('Goa');
-}
 
 test.describe('Snapshot build offline', () => {
   test('a screen shown before going offline still shows its snapshot', async ({ app }) => {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, Service, snapshot, test } from './fixtures';
+import { districtSheet, openGoa, states } from './india';
 import { failOnUnhandledRejections } from './rejections';
 
 // Faults injected into the real local data service, one table per screen and sheet. Every
@@ -248,7 +249,6 @@ test.describe('Country sheet', () => {
 
 const NATIONAL = '/india/data.json';
 const DISTRICTS = '/india/state_district_wise.json';
-const states = (page: Page) => page.locator('app-tab2 li.state-row');
 const countryFailed = (page: Page) => failurePanel(page, 'app-tab2', 'Data not available');
 const goa = nationalData.statewise.find((entry) => entry['state'] === 'Goa')!;
 
@@ -278,16 +278,7 @@ const countryCases: Case[] = [
   },
 ];
 
-const districtSheet = (page: Page) => page.locator('app-district-modal');
 const districtRows = (page: Page) => districtSheet(page).locator('li.district-row');
-
-async function openGoa(page: Page) {
-  await states(page)
-    .filter({ hasText: /^\s*Goa/ })
-    .locator('button.state')
-    .click();
-  await expect(districtSheet(page).locator('.state-name')).toHaveText('Goa');
-}
 
 const districtCases: Case[] = [
   {

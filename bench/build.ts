@@ -8,6 +8,8 @@ export const BUILD = join(ROOT, 'dist/epicount/browser');
 const STATS = join(ROOT, 'dist/epicount/stats.json');
 /** The bare four-tab app: the start-up floor of these Angular, Ionic and ionicons versions. */
 export const FLOOR = join(ROOT, 'dist/floor/browser');
+/** How the tables name the bare four-tab app served from FLOOR. */
+export const FLOOR_APP = 'bare four-tab app';
 
 function newest(path: string): number {
   if (statSync(path).isFile()) return statSync(path).mtimeMs;

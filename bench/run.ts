@@ -8,7 +8,7 @@ import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
 import { findChromium } from '../tools/chromium';
 import { launchBrowser } from './browser';
 import { measureBareChart } from './chart-floor';
-import { BUILD, chunks, ensureBuild, FLOOR } from './build';
+import { BUILD, chunks, ensureBuild, FLOOR, FLOOR_APP } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { lighthouse } from './lighthouse';
 import { measureSheetCycles } from './memory';
@@ -23,7 +23,6 @@ const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 // minutes: they get more runs, for a median that holds still from one benchmark to the next.
 const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
-const FLOOR_APP = 'bare four-tab app';
 const SECTIONS = ['app', 'service', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 /** Load runs per figure, and seconds per run. */
@@ -84,7 +83,8 @@ async function measureService(add: Add): Promise<void> {
 
 async function measureLighthouse(add: Add): Promise<void> {
   const chromium = findChromium();
-  if (!chromium) process.exit(1);
+  // Thrown rather than exiting, so that the figures of the sections before are still shown.
+  if (!chromium) throw new Error('No Chromium to run Lighthouse in');
   const app = await startServiceProcess(BUILD);
   const floor = await startServiceProcess(FLOOR);
   try {

@@ -2,17 +2,18 @@ import { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
 import { newPage } from './browser';
+import { FLOOR_APP } from './build';
 import { PROBE_SCRIPT } from './probes';
 import { Figure, median } from './stats';
 
-export interface LoadedFile {
+interface LoadedFile {
   url: string;
   raw: number;
   gzip: number;
 }
 
 /** The JavaScript and CSS the browser loads until the Global figures show, from its network log. */
-export async function startupFiles(browser: Browser, url: string): Promise<LoadedFile[]> {
+async function startupFiles(browser: Browser, url: string): Promise<LoadedFile[]> {
   const { context, page } = await newPage(browser);
   const files: Promise<LoadedFile | undefined>[] = [];
   page.on('response', (response) => {
@@ -32,7 +33,7 @@ export async function startupFiles(browser: Browser, url: string): Promise<Loade
   return loaded;
 }
 
-export interface StartupTimes {
+interface StartupTimes {
   /** From navigation until the Global figures are painted, less the 1000 ms the screen waits. */
   total: number[];
   /** From the end of the wait (the request going out) until the figures are painted. */
@@ -70,7 +71,7 @@ async function paintedAt(
  * The app's start-up and the bare app's, one run of each in turn, so that the machine's drift
  * during the runs weighs on both alike.
  */
-export async function startupTimes(
+async function startupTimes(
   browser: Browser,
   url: string,
   floorUrl: string,
@@ -88,8 +89,6 @@ export async function startupTimes(
   }
   return times;
 }
-
-const FLOOR_APP = 'bare four-tab app';
 
 /** The start-up weight and times of the app and of the bare app, with the app's ratio to it. */
 export async function measureStartup(

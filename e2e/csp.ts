@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, paintedPixels, Service, test } from './fixtures';
+import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 
 // A walk through every screen, sheet and view, and the policy violations it meets.
 
@@ -37,15 +38,14 @@ export async function watchViolations(page: Page): Promise<Violation[]> {
   return violations;
 }
 
-export async function walk(page: Page): Promise<void> {
+async function walk(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('app-tab0 .figures h5').first()).toContainText('Affected Countries');
-  await page.locator('app-tab0').getByRole('button', { name: 'Refresh' }).click();
+  await refresh(page, 'app-tab0');
   await expect(page.locator('app-tab0 .figures h5').first()).toContainText('Affected Countries');
 
   await page.locator('ion-tab-button[tab="tab1"]').click();
-  const rows = page.locator('app-tab1 .table .row');
-  await expect(rows.first()).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
   await page.locator('app-tab1 .heads button.head', { hasText: 'Deaths' }).click();
   await page.locator('app-tab1 ion-searchbar input').fill('in');
   await page.locator('app-tab1 ion-searchbar input').fill('');
@@ -61,15 +61,10 @@ export async function walk(page: Page): Promise<void> {
   await expect(country).toHaveCount(0);
 
   await page.locator('ion-tab-button[tab="tab2"]').click();
-  const states = page.locator('app-tab2 li.state-row');
-  await expect(states.first()).toBeVisible();
-  const district = page.locator('app-district-modal');
+  await expect(states(page).first()).toBeVisible();
+  const district = districtSheet(page);
   for (const state of ['Total', 'Maharashtra']) {
-    await states
-      .filter({ has: page.locator('span.name', { hasText: new RegExp(`^\\s*${state}\\s*$`) }) })
-      .locator('button.state')
-      .click();
-    await expect(district.locator('.state-name')).toHaveText(state);
+    await openDistrictSheet(page, state);
     await district.locator('ion-segment-button[value="Chart"]').click();
     await district.locator('ion-segment-button[value="Districts"]').click();
     await district.locator('app-frame-bar ion-button').click();
@@ -87,7 +82,7 @@ export async function walk(page: Page): Promise<void> {
  * Both policies are in force, the header's (which alone may hold frame-ancestors) and the
  * page's: an inline script put into the page is refused and reported by each.
  */
-export async function checkInForce(page: Page, service: Service): Promise<void> {
+async function checkInForce(page: Page, service: Service): Promise<void> {
   const violations = await watchViolations(page);
   await page.goto('/');
   const res = await page.request.get(`${service.url}/`);

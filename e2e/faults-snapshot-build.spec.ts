@@ -1,7 +1,5 @@
-import { Page } from '@playwright/test';
-
 import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
-import { districtSheet, openGoa, states } from './india';
+import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 import { failOnUnhandledRejections } from './rejections';
 
 // Files of the app that fail to load, in the snapshot build, where no request goes to a
@@ -12,9 +10,6 @@ failOnUnhandledRejections();
 
 const countries = snapshot<unknown[]>('countries.json');
 const { statewise } = snapshot<{ statewise: { state: string }[] }>('national-data.json');
-const rows = (page: Page) => page.locator('app-tab1 .table .row');
-const refresh = (page: Page, screen: string) =>
-  page.locator(screen).getByRole('button', { name: 'Refresh' }).click();
 
 test.describe('Snapshot build offline', () => {
   test('a screen shown before going offline still shows its snapshot', async ({ app }) => {
@@ -39,7 +34,7 @@ test.describe('Snapshot build offline', () => {
 
     // The sheet's toolkit code came with the module, so the sheet works offline.
     await app.context().setOffline(true);
-    await openGoa(app);
+    await openDistrictSheet(app, 'Goa');
     await districtSheet(app).locator('ion-segment-button[value="Chart"]').click();
     await expect(districtSheet(app).locator('canvas')).toBeVisible();
   });

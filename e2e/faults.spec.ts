@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, Service, snapshot, test } from './fixtures';
-import { districtSheet, openGoa, states } from './india';
+import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 import { failOnUnhandledRejections } from './rejections';
 
 // Faults injected into the real local data service, one table per screen and sheet. Every
@@ -33,8 +33,6 @@ interface Case {
   shown: (page: Page) => Promise<void>;
 }
 
-const refresh = (page: Page, screen: string) =>
-  page.locator(screen).getByRole('button', { name: 'Refresh' }).click();
 const failurePanel = (page: Page, screen: string, title: string) =>
   expect(page.locator(`${screen} .failure`)).toHaveText(
     `${title} Please check your internet connection !`,
@@ -137,7 +135,6 @@ test.describe('Global screen', () => {
 // ---------------------------------------------------------------- World screen and country sheet
 
 const COUNTRIES = '/world/v2/countries';
-const rows = (page: Page) => page.locator('app-tab1 .table .row');
 const worldFailed = (page: Page) => failurePanel(page, 'app-tab1', 'Data not available');
 const ODD_COUNTRY = {
   ...countries[0],
@@ -285,7 +282,7 @@ const districtCases: Case[] = [
     name: 'an error status',
     inject: (s) => s.fault(DISTRICTS, { status: 500 }),
     shown: async (page) => {
-      await openGoa(page);
+      await openDistrictSheet(page, 'Goa');
       await page.waitForTimeout(500);
       await expect(districtRows(page)).toHaveCount(0);
     },
@@ -302,7 +299,7 @@ const districtCases: Case[] = [
       },
     }),
     shown: async (page) => {
-      await openGoa(page);
+      await openDistrictSheet(page, 'Goa');
       await expect(districtRows(page)).toHaveCount(3);
       const cells = (row: number) => districtRows(page).nth(row).locator(':scope > *');
       await expect(cells(0)).toHaveText(['A', '–', '–']);
@@ -335,7 +332,7 @@ test.describe('District sheet', () => {
       await districtSheet(app).locator('app-frame-bar ion-button').click();
       await expect(districtSheet(app)).toHaveCount(0);
       await service.clearFaults();
-      await openGoa(app);
+      await openDistrictSheet(app, 'Goa');
       await expect(districtRows(app).first()).toBeVisible();
     });
   }

@@ -1,6 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
 import { Fault } from '../server/faults';
+import { openDistrictSheet as openStateSheet } from './screens';
 
 /** Sets a fault on the data service that serves the page. */
 export type SetFault = (path: string, fault: Fault) => Promise<void>;
@@ -24,13 +25,7 @@ async function openCountrySheet(page: Page, view?: string): Promise<void> {
 
 async function openDistrictSheet(page: Page, state: string, view?: string): Promise<void> {
   await page.goto('/tabs/tab2');
-  await page
-    .locator('app-tab2 li.state-row')
-    .filter({ hasText: state })
-    .first()
-    .locator('button.state')
-    .click();
-  await expect(page.locator('app-district-modal .state-name')).toHaveText(state);
+  await openStateSheet(page, state);
   await sheetShown(page);
   if (view) await chooseView(page, 'app-district-modal', view);
 }

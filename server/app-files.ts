@@ -29,7 +29,7 @@ const TYPES: Record<string, string> = {
 
 /** The build names files by their content this way (`main-JNOF3N7G.js`), so they never change. */
 const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**
  * Reads every file of a built app into memory, compressed once, keyed by its path from "/".

@@ -1,9 +1,10 @@
 import { createServer } from 'node:net';
 import { parseArgs } from 'node:util';
 
+import { SERVICE_PREFIXES } from '../src/environments/settings';
 import { DataServiceOptions, startDataService } from './data-service';
 
-export const DEFAULT_PORT = 8100;
+const DEFAULT_PORT = 8100;
 
 /** The service's options from its command line, with PORT from the environment. */
 export function readServiceOptions(
@@ -100,5 +101,6 @@ export async function runService(
   console.log(
     options.app ? `Epicount is running at ${service.url}/` : `Data service at ${service.url}`,
   );
-  console.log('World data: /world, timelines: /timeline, India data: /india');
+  const { worldData, timeline, indiaData } = SERVICE_PREFIXES;
+  console.log(`World data: ${worldData}, timelines: ${timeline}, India data: ${indiaData}`);
 }

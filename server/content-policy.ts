@@ -1,7 +1,7 @@
 /** A Content-Security-Policy: each directive with its sources, in order. */
 export type Policy = Map<string, string[]>;
 
-export interface PolicySources {
+interface PolicySources {
   /** Origins the app sends requests to, besides its own. */
   connect?: string[];
   /** Origins it shows pictures from, besides its own, data: and any https: host. */

@@ -34,16 +34,11 @@ export function control(
   if (!LOOPBACK_PEERS.has(peer) || !LOOPBACK_HOST.test(req.headers.host ?? '')) {
     return sendText(req, res, 403, 'Forbidden');
   }
-  const done = (status: number, body: unknown = { ok: status < 300 }, headers = {}) => {
-    const text = JSON.stringify(body);
-    res.writeHead(status, {
+  const done = (status: number, body: unknown = { ok: status < 300 }, headers = {}) =>
+    sendText(req, res, status, JSON.stringify(body), {
       'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
       ...headers,
     });
-    res.end(text);
-  };
   const route = `${req.method} ${pathname.slice(CONTROL.length)}`;
   switch (route) {
     case 'GET log':

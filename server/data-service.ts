@@ -13,7 +13,7 @@ import {
   policyText,
   withMetaPolicy,
 } from './content-policy';
-import { control, CONTROL } from './control';
+import { control, CONTROL, ControlState } from './control';
 import { readDocuments } from './documents';
 import { Fault } from './faults';
 import { RequestLog } from './request-log';
@@ -69,7 +69,7 @@ export async function startDataService(
 ): Promise<RunningDataService> {
   const documents = readDocuments(options.data ?? SNAPSHOT_FOLDER);
   const log = new ServiceLog(options.log);
-  const state = { faults: new Map<string, Fault>(), log: new RequestLog() };
+  const state: ControlState = { faults: new Map<string, Fault>(), log: new RequestLog() };
   const headersTimeout = options.headersTimeoutMs ?? 10_000;
   const server = createServer({
     headersTimeout,
@@ -121,7 +121,7 @@ export async function startDataService(
       if (!target) return sendText(req, res, 400, 'Bad request');
       path = target.pathname + target.search;
       kind = kindOf(target.pathname);
-      Promise.resolve(handle(made, state, req, res, target)).catch(failed);
+      handle(made, state, req, res, target).catch(failed);
     } catch (error) {
       failed(error);
     }
@@ -215,7 +215,7 @@ function kindOf(pathname: string): RequestKind {
 
 async function handle(
   site: Site,
-  state: Parameters<typeof control>[3],
+  state: ControlState,
   req: IncomingMessage,
   res: ServerResponse,
   target: Target,
@@ -244,13 +244,7 @@ async function handle(
   if (fault?.status !== undefined)
     return sendText(req, res, fault.status, `Status ${fault.status}`);
   if (fault?.body !== undefined) {
-    const body = Buffer.from(fault.body);
-    res.writeHead(200, {
-      'Content-Type': 'text/html',
-      'Content-Length': body.length,
-      'Cache-Control': 'no-store',
-    });
-    return void res.end(req.method === 'HEAD' ? undefined : body);
+    return sendText(req, res, 200, fault.body, { 'Content-Type': 'text/html' });
   }
   sendEncoded(req, res, answer, 'no-store');
 }

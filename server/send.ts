@@ -2,7 +2,7 @@ import { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 
 import { chooseEncoding, Encoded } from './encoded';
 
-/** A short plain answer, for errors and faults. */
+/** A short answer that is never cached: plain text unless `headers` name another type. */
 export function sendText(
   req: IncomingMessage,
   res: ServerResponse,

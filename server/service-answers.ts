@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { SERVICE_PREFIXES } from '../src/environments/settings';
@@ -112,7 +112,7 @@ export class ServiceAnswers {
 async function readFlag(name: string): Promise<Encoded | undefined> {
   let content: Buffer;
   try {
-    content = readFileSync(join(FLAG_PICTURES, `${name}.png`));
+    content = await readFile(join(FLAG_PICTURES, `${name}.png`));
   } catch {
     return undefined;
   }

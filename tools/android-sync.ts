@@ -16,7 +16,7 @@ import { spawnSync } from 'node:child_process';
 /** Where the phone build goes; capacitor.config.ts reads its browser/ folder. */
 export const PHONE_BUILD = 'dist/epicount-phone';
 
-export const SERVICE_SETTINGS = [
+const SERVICE_SETTINGS = [
   'EPICOUNT_WORLD_DATA_URL',
   'EPICOUNT_TIMELINE_URL',
   'EPICOUNT_INDIA_DATA_URL',

@@ -56,7 +56,7 @@ const SPLASHES = {
   xxxhdpi: [1280, 1920],
 };
 
-export const ICONS: readonly IconSpec[] = [
+const ICONS: readonly IconSpec[] = [
   square(join(WEB, 'icon-192.png'), 192, 'rounded'),
   square(join(WEB, 'icon-512.png'), 512, 'rounded'),
   square(join(WEB, 'maskable-192.png'), 192, 'square'),

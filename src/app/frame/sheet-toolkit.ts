@@ -4,7 +4,7 @@
  * throwing from inside the switch. A failure here shows nothing; the switch tries again.
  */
 export function loadSheetToolkit(): void {
-  // The segment switch's gesture; tools/sheet-toolkit.spec.ts checks that the toolkit's switch
+  // The segment switch's gesture; tools/toolkit-files.spec.ts checks that the toolkit's switch
   // still imports this very file.
   // @ts-expect-error: the toolkit ships its inner files without types.
   import('@ionic/core/components/p-D0YpjgON.js').catch(() => undefined);

@@ -6,7 +6,7 @@
  * shell's own imports find them loaded. A failure here shows nothing.
  */
 export function loadStartUpToolkit(): void {
-  // tools/start-up-toolkit.spec.ts checks that the shell still imports these very files.
+  // tools/toolkit-files.spec.ts checks that the shell still imports these very files.
   // @ts-expect-error: the toolkit ships its inner files without types.
   import('@ionic/core/components/p-DNT7yQ4z.js').catch(() => undefined);
   // @ts-expect-error: as above.

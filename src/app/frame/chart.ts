@@ -29,14 +29,16 @@ export const CHART_FACTORY = new InjectionToken<ChartFactory>('ChartFactory', {
   factory: () => chartOnceLoaded,
 });
 
-// Chart.js is a file of its own, which the screens holding the sheets start loading as they
-// load (`loadChartEngine`) but do not wait for: it is most of their weight, and the screens
-// show without it. A load that failed (offline) is tried again at the next chart.
+// Chart.js is a file of its own, which the screens holding the sheets load once they have shown
+// (`loadChartEngine`): it is most of their weight, and their first paint does not wait for it
+// nor share the network with it. A load that failed (offline) is tried again at the next chart.
 const chartEngine = reloadable(() => import('./chart-engine'));
 
-/** Starts loading Chart.js, so that it is there when a sheet first draws. */
+/** Starts loading Chart.js once the page is idle, so that it is there when a sheet first draws. */
 export function loadChartEngine(): void {
-  chartEngine().catch(() => undefined);
+  const load = () => void chartEngine().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load);
 }
 
 /**

@@ -10,7 +10,7 @@ import { Tab1Page } from './tab1.page';
 })
 export class Tab1PageModule {
   constructor() {
-    // The toolkit code and the charts its sheet needs load with this module.
+    // The toolkit code its sheet needs loads with this module, its charts once it has shown.
     loadSheetToolkit();
     loadChartEngine();
   }

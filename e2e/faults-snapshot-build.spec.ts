@@ -21,6 +21,20 @@ test.describe('Snapshot build offline', () => {
     await expect(rows(app)).toHaveCount(countries.length);
   });
 
+  test('the country sheet, fetched once the table shows, opens offline with its chart', async ({
+    app,
+  }) => {
+    await app.goto('/tabs/tab1');
+    await expect(rows(app)).toHaveCount(countries.length);
+    await app.waitForLoadState('networkidle');
+    await app.context().setOffline(true);
+    await rows(app).first().locator('button.country').click();
+    const sheet = app.locator('app-country-modal');
+    await expect(sheet.getByRole('heading', { level: 1 })).toHaveText('USA');
+    await sheet.locator('ion-segment-button', { hasText: 'Chart' }).click();
+    await expect(sheet.locator('canvas')).toBeVisible();
+  });
+
   test('a screen whose module failed to load offline loads at the next tap', async ({ app }) => {
     await app.goto('/tabs/tab3');
     await expect(app.locator('app-tab3')).toBeVisible();

@@ -34,7 +34,7 @@ import {
 import { CountryTable } from '../country-table/country-table';
 
 /**
- * The country sheet with its chart library, a file of its own so that the screen does not wait
+ * The country sheet with its segment switch, a file of its own so that the screen does not wait
  * for it. It is fetched once the table is first shown, so that a sheet opened later (offline
  * too) finds it loaded; a fetch that failed is tried again at the next tap.
  */

@@ -1,4 +1,4 @@
-import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { expect, paintedPixels, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
 import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 import { failOnUnhandledRejections } from './rejections';
 
@@ -21,9 +21,7 @@ test.describe('Snapshot build offline', () => {
     await expect(rows(app)).toHaveCount(countries.length);
   });
 
-  test('the country sheet, fetched once the table shows, opens offline with its chart', async ({
-    app,
-  }) => {
+  test('a country sheet opened offline after its table showed draws its chart', async ({ app }) => {
     await app.goto('/tabs/tab1');
     await expect(rows(app)).toHaveCount(countries.length);
     await app.waitForLoadState('networkidle');
@@ -32,7 +30,7 @@ test.describe('Snapshot build offline', () => {
     const sheet = app.locator('app-country-modal');
     await expect(sheet.getByRole('heading', { level: 1 })).toHaveText('USA');
     await sheet.locator('ion-segment-button', { hasText: 'Chart' }).click();
-    await expect(sheet.locator('canvas')).toBeVisible();
+    await expect.poll(() => paintedPixels(sheet.locator('canvas'))).toBeGreaterThan(500);
   });
 
   test('a screen whose module failed to load offline loads at the next tap', async ({ app }) => {

@@ -18,10 +18,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
 import { closeOnBack } from '../../frame/back-button';
-import { reloadable } from '../../frame/chunk-loader';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
+import { CountryModal } from '../country-modal/country-modal';
 import { shownText } from '../../frame/shown-text';
 import { countriesRequest, CountryRecord } from '../country-record';
 import {
@@ -32,13 +32,6 @@ import {
   SortToggles,
 } from './sort-countries';
 import { CountryTable } from '../country-table/country-table';
-
-/**
- * The country sheet with its segment switch, a file of its own so that the screen does not wait
- * for it. It is fetched once the table is first shown, so that a sheet opened later (offline
- * too) finds it loaded; a fetch that failed is tried again at the next tap.
- */
-const countrySheet = reloadable(() => import('../country-modal/country-modal'));
 
 @Component({
   selector: 'app-tab1',
@@ -96,7 +89,6 @@ export class Tab1Page implements OnInit {
       this.countries.set(doc);
       this.apifailed.set(false);
       this.sortData('cases');
-      setTimeout(() => countrySheet().catch(() => undefined));
     },
     failed: () => this.apifailed.set(true),
   });
@@ -138,14 +130,8 @@ export class Tab1Page implements OnInit {
   }
 
   async presentModal(record: CountryRecord): Promise<void> {
-    let sheet;
-    try {
-      sheet = await countrySheet();
-    } catch {
-      return;
-    }
     const modal = await this.modalController.create({
-      component: sheet.CountryModal,
+      component: CountryModal,
       componentProps: { countryData: record },
       // The sheet is a dialog named by its country.
       htmlAttributes: { 'aria-label': shownText(record.country) },

@@ -8,6 +8,7 @@ import { newPage } from './browser';
 import { PROBE_SCRIPT } from './probes';
 import { COUNTRY_SHEET, countryButtons } from './selectors';
 import { closeSheet, drawChart, openScreen } from './sheets';
+import { repeat } from './stats';
 
 interface Day {
   date: string;
@@ -33,14 +34,11 @@ async function sheetChart(browser: Browser, url: string) {
 }
 
 /**
- * From the chart's creation until the frame holding its first drawing, on a fresh canvas sized
- * ahead as the sheet sizes its own, once per run.
+ * The bare page, ready to draw: each run draws the chart on a fresh canvas sized ahead as the
+ * sheet sizes its own, and resolves with the ms from the chart's creation until the frame
+ * holding its first drawing.
  */
-export async function measureBareChart(
-  browser: Browser,
-  url: string,
-  runs: number,
-): Promise<number[]> {
+export async function bareChartRuns(browser: Browser, url: string) {
   const { box, labels, values } = await sheetChart(browser, url);
   // As plain data: what the page gets is a copy either way.
   const config: unknown = JSON.parse(JSON.stringify(confirmedChart(labels, values)));
@@ -62,8 +60,7 @@ export async function measureBareChart(
     ).Chart;
     chart.unregister(chart.Colors, chart.Decimation, chart.Filler, chart.SubTitle, chart.Title);
   });
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  async function run(): Promise<number> {
     await page.evaluate(() => {
       const holder = document.getElementById('box') as HTMLElement;
       const shown = window as unknown as { shown?: { destroy(): void } };
@@ -94,8 +91,19 @@ export async function measureBareChart(
       return started;
     }, config);
     await page.waitForFunction(() => window.bench.drawn !== undefined, null, { timeout: 10_000 });
-    times.push((await page.evaluate(() => window.bench.drawn as number)) - start);
+    return (await page.evaluate(() => window.bench.drawn as number)) - start;
   }
-  await context.close();
+  return { run, close: () => context.close() };
+}
+
+/** The bare page's chart, `runs` times. */
+export async function measureBareChart(
+  browser: Browser,
+  url: string,
+  runs: number,
+): Promise<number[]> {
+  const bare = await bareChartRuns(browser, url);
+  const times = await repeat(runs, bare.run);
+  await bare.close();
   return times;
 }

@@ -82,6 +82,7 @@ export async function countrySheetRuns(browser: Browser, url: string) {
       await closeSheet(page);
       return { overview, chart };
     },
+    page,
     close: () => context.close(),
   };
 }

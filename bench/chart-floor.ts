@@ -94,7 +94,7 @@ export async function bareChartRuns(browser: Browser, url: string) {
     await page.waitForFunction(() => window.bench.drawn !== undefined, null, { timeout: 10_000 });
     return (await page.evaluate(() => window.bench.drawn as number)) - start;
   }
-  return { run, page, close: () => context.close() };
+  return { run, close: () => context.close() };
 }
 
 /**

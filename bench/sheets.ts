@@ -82,7 +82,6 @@ export async function countrySheetRuns(browser: Browser, url: string) {
       await closeSheet(page);
       return { overview, chart };
     },
-    page,
     close: () => context.close(),
   };
 }

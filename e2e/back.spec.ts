@@ -37,7 +37,7 @@ const CASES: Case[] = [
       }
     },
     openSheet: (page) => page.locator('app-tab1 .row button.country').first().click(),
-    closeButton: 'app-country-modal app-frame-bar ion-button',
+    closeButton: 'app-country-modal app-frame-bar button',
   },
   {
     tab: 'Country',
@@ -57,7 +57,7 @@ const CASES: Case[] = [
       expect(top).toBe(300);
     },
     openSheet: (page) => page.locator('app-tab2 li.state-row button.state').nth(3).click(),
-    closeButton: 'app-district-modal app-frame-bar ion-button',
+    closeButton: 'app-district-modal app-frame-bar button',
   },
 ];
 

@@ -57,7 +57,7 @@ async function walk(page: Page): Promise<void> {
     if (view === 'Timeline') await expect(country.locator('.days > span').first()).toBeVisible();
   }
   await expect.poll(() => paintedPixels(country.locator('canvas'))).toBeGreaterThan(1000);
-  await country.locator('app-frame-bar ion-button').click();
+  await country.locator('app-frame-bar button').click();
   await expect(country).toHaveCount(0);
 
   await page.locator('ion-tab-button[tab="tab2"]').click();
@@ -67,7 +67,7 @@ async function walk(page: Page): Promise<void> {
     await openDistrictSheet(page, state);
     await district.locator('ion-segment-button[value="Chart"]').click();
     await district.locator('ion-segment-button[value="Districts"]').click();
-    await district.locator('app-frame-bar ion-button').click();
+    await district.locator('app-frame-bar button').click();
     await expect(district).toHaveCount(0);
   }
 

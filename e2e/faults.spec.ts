@@ -170,7 +170,7 @@ const worldCases: Case[] = [
       const sheet = page.locator('app-country-modal');
       await expect(sheet.locator('.overview ion-note')).toHaveText('Updated : –');
       await expect(sheet.locator('.overview h5').first()).toHaveText('Cases : –');
-      await sheet.locator('app-frame-bar ion-button').click();
+      await sheet.locator('app-frame-bar button').click();
       await expect(sheet).toHaveCount(0);
     },
   },
@@ -233,7 +233,7 @@ test.describe('Country sheet', () => {
       await expect(rows(app)).toHaveCount(countries.length);
       await inject(service);
       await shown(app);
-      await countrySheet(app).locator('app-frame-bar ion-button').click();
+      await countrySheet(app).locator('app-frame-bar button').click();
       await expect(countrySheet(app)).toHaveCount(0);
       await service.clearFaults();
       await openUsa(app);
@@ -329,7 +329,7 @@ test.describe('District sheet', () => {
       await expect(states(app)).toHaveCount(nationalData.statewise.length);
       await inject(service);
       await shown(app);
-      await districtSheet(app).locator('app-frame-bar ion-button').click();
+      await districtSheet(app).locator('app-frame-bar button').click();
       await expect(districtSheet(app)).toHaveCount(0);
       await service.clearFaults();
       await openDistrictSheet(app, 'Goa');

@@ -294,9 +294,9 @@ for (const phone of PHONES) {
 
     test('tap targets are at least 44 by 44 px', async ({ app, service }) => {
       const targets: [string, string][] = [
-        ['world', 'app-tab1 app-frame-bar ion-button'],
+        ['world', 'app-tab1 app-frame-bar button'],
         ['world', 'app-tab1 .head'],
-        ['country-overview', 'app-country-modal app-frame-bar ion-button'],
+        ['country-overview', 'app-country-modal app-frame-bar button'],
         ['country-overview', 'app-country-modal ion-segment-button'],
       ];
       for (const [name, selector] of targets) {

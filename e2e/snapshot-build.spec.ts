@@ -41,7 +41,7 @@ test('the World tab lists the snapshot and shows the same timeline for every cou
     await expect(sheet.locator('ion-content .days > span:first-child')).toHaveText(
       timeline.map((entry) => entry.date),
     );
-    await sheet.locator('app-frame-bar ion-button').click();
+    await sheet.locator('app-frame-bar button').click();
     await expect(sheet).toHaveCount(0);
   }
   expect(await service.requests()).toEqual([]);

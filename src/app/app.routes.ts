@@ -1,15 +1,10 @@
 import { Routes } from '@angular/router';
 
-import { reloadable } from './frame/chunk-loader';
-
-const tabsModule = reloadable(() => import('./frame/tabs/tabs.module'));
+import { loadTabsModule } from './frame/tabs/lazy-modules';
 
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/tab0', pathMatch: 'full' },
-  {
-    path: 'tabs',
-    loadChildren: () => tabsModule().then((m) => m.TabsPageModule),
-  },
+  { path: 'tabs', loadChildren: loadTabsModule },
   // Paths the app never makes (typed or stale links) open the Global tab.
   { path: '**', redirectTo: '/tabs/tab0' },
 ];

@@ -6,7 +6,9 @@ import {
   InjectionToken,
   Signal,
 } from '@angular/core';
-import { Chart, ChartConfiguration, ChartType } from 'chart.js';
+import type { ChartConfiguration, ChartType } from 'chart.js';
+
+import { reloadable } from './chunk-loader';
 
 /** What a sheet keeps of a chart it drew: enough to let it go. */
 export interface ChartHandle {
@@ -15,8 +17,7 @@ export interface ChartHandle {
 
 /**
  * Draws a chart on a canvas. Sheets get it by injection so that tests, which run without
- * a canvas, can put a recording stand-in in its place. Each sheet registers the Chart.js
- * pieces it draws with before it draws.
+ * a canvas, can put a recording stand-in in its place.
  */
 export type ChartFactory = <T extends ChartType>(
   canvas: HTMLCanvasElement,
@@ -25,8 +26,44 @@ export type ChartFactory = <T extends ChartType>(
 
 export const CHART_FACTORY = new InjectionToken<ChartFactory>('ChartFactory', {
   providedIn: 'root',
-  factory: () => (canvas, config) => new Chart(canvas, config),
+  factory: () => chartOnceLoaded,
 });
+
+// Chart.js is a file of its own, which the screens holding the sheets load once they have shown
+// (`loadChartEngine`): it is most of their weight, and their first paint does not wait for it
+// nor share the network with it. A load that failed (offline) is tried again at the next chart.
+const chartEngine = reloadable(() => import('./chart-engine'));
+
+/** Starts loading Chart.js once the page is idle, so that it is there when a sheet first draws. */
+export function loadChartEngine(): void {
+  const load = () => void chartEngine().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+  else setTimeout(load);
+}
+
+/**
+ * Draws the chart as soon as Chart.js has loaded: within the same task once it has, which
+ * is the case from shortly after the screen showed. Let go before that, it never draws.
+ */
+function chartOnceLoaded<T extends ChartType>(
+  canvas: HTMLCanvasElement,
+  config: ChartConfiguration<T>,
+): ChartHandle {
+  let chart: ChartHandle | undefined;
+  let released = false;
+  chartEngine().then(
+    ({ Chart }) => {
+      if (!released) chart = new Chart(canvas, config);
+    },
+    () => undefined,
+  );
+  return {
+    destroy: () => {
+      released = true;
+      chart?.destroy();
+    },
+  };
+}
 
 /**
  * Readies a canvas that a chart will be drawn on later, and returns what stops a readying that

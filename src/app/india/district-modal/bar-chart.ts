@@ -1,15 +1,4 @@
-import {
-  BarController,
-  BarElement,
-  CategoryScale,
-  Chart,
-  ChartConfiguration,
-  LinearScale,
-} from 'chart.js';
-
-// Only what bars on a category axis against a linear value axis need; the legend, tooltip
-// and other plugins stay out of the bundle.
-Chart.register(BarController, BarElement, CategoryScale, LinearScale);
+import type { ChartConfiguration } from 'chart.js';
 
 /** A bar chart of one unlabelled series that fills its box, without a legend. */
 export function barChartConfig(

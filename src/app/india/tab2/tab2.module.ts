@@ -1,15 +1,17 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
+import { loadChartEngine } from '../../frame/chart';
 import { loadSheetToolkit } from '../../frame/sheet-toolkit';
+import { moduleRoutes } from '../../frame/module-routes';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [Tab2Page, RouterModule.forChild([{ path: '', component: Tab2Page }])],
+  providers: [moduleRoutes([{ path: '', component: Tab2Page }])],
 })
 export class Tab2PageModule {
   constructor() {
-    // The toolkit code its sheet needs loads with this module.
+    // The toolkit code its sheet needs loads with this module, its charts once it has shown.
     loadSheetToolkit();
+    loadChartEngine();
   }
 }

@@ -1,25 +1,4 @@
-import {
-  CategoryScale,
-  Chart,
-  ChartConfiguration,
-  Legend,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  Tooltip,
-} from 'chart.js';
-
-// A line chart with the default legend and tooltips needs these pieces and no others.
-Chart.register(
-  LineController,
-  LineElement,
-  PointElement,
-  CategoryScale,
-  LinearScale,
-  Legend,
-  Tooltip,
-);
+import type { ChartConfiguration } from 'chart.js';
 
 const DAY_LABEL_SAMPLE = 20;
 

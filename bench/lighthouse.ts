@@ -13,14 +13,44 @@ export interface LighthouseScores {
   performance: number;
   bestPractices: number;
   accessibility: number;
+  /** The metrics the performance score is made of, simulated for the mobile preset. */
+  metrics: LighthouseMetrics;
+  /** The main thread's tasks of 50 ms and more, simulated, longest first, for the log. */
+  longTasks: string[];
   /** Audits that cost best-practices or accessibility points, for the log. */
   failedPractices: string[];
   failedAccessibility: string[];
 }
 
+/** Times in milliseconds; the layout shift score has no unit. */
+export interface LighthouseMetrics {
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  totalBlockingTime: number;
+  cumulativeLayoutShift: number;
+  speedIndex: number;
+}
+
+/** The audit that gives each metric its value. */
+const METRIC_AUDITS: Record<keyof LighthouseMetrics, string> = {
+  firstContentfulPaint: 'first-contentful-paint',
+  largestContentfulPaint: 'largest-contentful-paint',
+  totalBlockingTime: 'total-blocking-time',
+  cumulativeLayoutShift: 'cumulative-layout-shift',
+  speedIndex: 'speed-index',
+};
+
 interface Report {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { score: number | null; title: string }>;
+  audits: Record<
+    string,
+    {
+      score: number | null;
+      title: string;
+      numericValue?: number;
+      details?: { items?: { url?: string; duration?: number }[] };
+    }
+  >;
 }
 
 export function lighthouse(url: string, chromium: string): LighthouseScores {
@@ -48,10 +78,22 @@ export function lighthouse(url: string, chromium: string): LighthouseScores {
     (report.categories[id]?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && (report.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => report.audits[ref.id].title);
+  const metrics = Object.fromEntries(
+    Object.entries(METRIC_AUDITS).map(([name, id]) => [
+      name,
+      report.audits[id]?.numericValue ?? NaN,
+    ]),
+  ) as unknown as LighthouseMetrics;
+  const longTasks = (report.audits['long-tasks']?.details?.items ?? []).map(
+    (task) =>
+      `${task.url?.split('/').pop() || 'unattributed'} ${Math.round(task.duration ?? 0)} ms`,
+  );
   return {
     performance: score('performance'),
     bestPractices: score('best-practices'),
     accessibility: score('accessibility'),
+    metrics,
+    longTasks,
     failedPractices: failed('best-practices'),
     failedAccessibility: failed('accessibility'),
   };

@@ -100,6 +100,19 @@ async function measureLighthouse(add: Add): Promise<void> {
         'score',
         runs.map((run) => run.performance),
       );
+      for (const [metric, label, unit] of [
+        ['firstContentfulPaint', 'first contentful paint', 'ms'],
+        ['largestContentfulPaint', 'largest contentful paint', 'ms'],
+        ['totalBlockingTime', 'total blocking time', 'ms'],
+        ['cumulativeLayoutShift', 'cumulative layout shift', 'shift'],
+        ['speedIndex', 'speed index', 'ms'],
+      ] as const) {
+        add(
+          `Lighthouse, ${name}: ${label}`,
+          unit,
+          runs.map((run) => run.metrics[metric]),
+        );
+      }
       add(
         `Lighthouse, ${name}: best practices`,
         'score',
@@ -110,6 +123,7 @@ async function measureLighthouse(add: Add): Promise<void> {
         'score',
         runs.map((run) => run.accessibility),
       );
+      for (const run of runs) console.log(`  long tasks: ${run.longTasks.join(', ') || 'none'}`);
       for (const audit of new Set(runs.flatMap((run) => run.failedPractices))) {
         console.log(`  best practices: ${audit}`);
       }

@@ -23,6 +23,7 @@ function format(value: number, unit: string): string {
   if (unit === 'MB') return (value / 1e6).toFixed(2);
   if (unit === 'ms') return value.toFixed(1);
   if (unit === 'ratio') return value.toFixed(2);
+  if (unit === 'shift') return value.toFixed(3);
   return String(Math.round(value));
 }
 

@@ -1,4 +1,4 @@
-import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { expect, paintedPixels, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
 import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 import { failOnUnhandledRejections } from './rejections';
 
@@ -19,6 +19,18 @@ test.describe('Snapshot build offline', () => {
     await expect(rows(app)).toHaveCount(countries.length);
     await refresh(app, 'app-tab1');
     await expect(rows(app)).toHaveCount(countries.length);
+  });
+
+  test('a country sheet opened offline after its table showed draws its chart', async ({ app }) => {
+    await app.goto('/tabs/tab1');
+    await expect(rows(app)).toHaveCount(countries.length);
+    await app.waitForLoadState('networkidle');
+    await app.context().setOffline(true);
+    await rows(app).first().locator('button.country').click();
+    const sheet = app.locator('app-country-modal');
+    await expect(sheet.getByRole('heading', { level: 1 })).toHaveText('USA');
+    await sheet.locator('ion-segment-button', { hasText: 'Chart' }).click();
+    await expect.poll(() => paintedPixels(sheet.locator('canvas'))).toBeGreaterThan(500);
   });
 
   test('a screen whose module failed to load offline loads at the next tap', async ({ app }) => {

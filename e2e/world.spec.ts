@@ -123,6 +123,30 @@ test.describe('World tab', () => {
     await expect(search(app)).toHaveValue('zzz');
   });
 
+  test('flags are fetched for the rows drawn around the screen, the others once scrolled to', async ({
+    app,
+  }) => {
+    const fetched: string[] = [];
+    app.on('request', (request) => {
+      if (request.resourceType() === 'image' && /\/flags\//.test(request.url())) {
+        fetched.push(request.url());
+      }
+    });
+    await openTable(app);
+    await app.waitForLoadState('networkidle');
+    const onScreen = fetched.length;
+    expect(onScreen).toBeGreaterThanOrEqual(10);
+    expect(onScreen).toBeLessThan(received.length / 2);
+
+    const flag = country(app, sorted('cases', false).at(-1) as string).locator('img');
+    await expect(flag).not.toHaveAttribute('src');
+    await flag.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(fetched.length).toBeGreaterThan(onScreen);
+  });
+
   test('a flag that cannot be loaded gives way to a placeholder', async ({ app }) => {
     await openTable(app);
     const ship = country(app, 'Diamond Princess');

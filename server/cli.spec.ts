@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { createServer, Server } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -113,4 +114,37 @@ describe('the console log', () => {
       await service.close();
     }
   });
+});
+
+describe('a service whose log nobody reads', () => {
+  it('goes on answering once its output pipes are closed', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--app', appFolder().app],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    try {
+      const url = await new Promise<string>((found, fail) => {
+        let out = '';
+        child.stdout!.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const match = /running at (http:\/\/[^/\s]+)\//.exec(out);
+          if (match) found(match[1]);
+        });
+        child.once('exit', (code) => fail(new Error(`the service exited with ${code}`)));
+      });
+      // As when the terminal or the process that started it is gone.
+      child.stdout!.destroy();
+      child.stderr!.destroy();
+      // Each answer logs a line that can no longer be written; the next must still come.
+      for (let i = 0; i < 3; i++) {
+        const answer = await fetch(`${url}/world/v2/all`, { signal: AbortSignal.timeout(5_000) });
+        expect(answer.status).toBe(200);
+        await new Promise((waited) => setTimeout(waited, 200));
+      }
+      expect(child.exitCode).toBeNull();
+    } finally {
+      child.kill('SIGKILL');
+    }
+  }, 30_000);
 });

@@ -88,6 +88,10 @@ export async function runService(
     console.error(`Could not start: ${message}`);
     process.exit(1);
   }
+  // Once whoever started the service is gone, its output can be a pipe that nobody reads: every
+  // write then fails, and the failure, logged, would fail again, round and round, with no time
+  // left for requests. The service goes on serving without its log.
+  for (const output of [process.stdout, process.stderr]) output.on('error', () => undefined);
   // The last line of defence: a request's failure is answered where it happens, but whatever
   // escapes is logged rather than ending the process.
   process.on('uncaughtException', (error) => service.log.error(`Uncaught: ${error.stack}`));

@@ -11,12 +11,11 @@ let port: number;
 let exited = false;
 
 beforeAll(async () => {
+  // The service itself, not a launcher in front of it, so that ending it at the close ends it.
   child = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--port', '0', '--quiet', '--app', appFolder().app],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--quiet', '--app', appFolder().app],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
   child.on('exit', () => (exited = true));
   port = await new Promise<number>((found, fail) => {

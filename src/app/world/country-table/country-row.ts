@@ -2,6 +2,7 @@ import { formatCount } from '../../frame/count-format';
 import { shownText } from '../../frame/shown-text';
 import { CountryRecord } from '../country-record';
 import { FLAG_MISSING } from '../flag-image';
+import { REPORTS_DRAWING } from './row-blocks';
 import { todayMarker } from './today-marker';
 
 // One row of the country table as static markup. Every text has its node already, so filling
@@ -10,7 +11,7 @@ import { todayMarker } from './today-marker';
 // thousands of rows are built faster with fewer nodes.
 const ROW_MARKUP =
   '<div class="row">' +
-  '<button type="button" class="cell country"><img width="15" alt="" loading="lazy"> <span class="name">-</span></button>' +
+  '<button type="button" class="cell country"><img width="15" alt=""> <span class="name">-</span></button>' +
   '<div class="cell count">-<small class="marker">-</small></div>' +
   '<div class="cell count">-<small class="marker">-</small></div>' +
   '<div class="cell count">-</div>' +
@@ -37,6 +38,10 @@ function rowPrototype(): RowPrototype {
     // Copies of a node of the page itself need no adopting when they are added to it.
     const row = document.importNode(template.content, true).firstElementChild as Element;
     const [first, cases, deaths, recovered] = row.children;
+    // Where the table gives a flag its address only once its block is drawn, the picture is
+    // fetched at once then; elsewhere every row has its address and the browser holds back
+    // the pictures far off screen.
+    if (!REPORTS_DRAWING) first.firstElementChild?.setAttribute('loading', 'lazy');
     const text = (part: Element | null | undefined) => part?.firstChild as Text;
     prototype = {
       row,

@@ -80,6 +80,13 @@ describe('RowBlocks', () => {
   });
 
   describe('when rows move', () => {
+    /** Lets one painted frame pass. */
+    const nextFrame = () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    };
+    const held = (host: Element) => [...host.querySelectorAll('.held')];
+
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
       vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
@@ -92,6 +99,8 @@ describe('RowBlocks', () => {
     it('holds back the drawn blocks off screen until the next frame is painted', () => {
       const { host, blocks, report } = setUp();
       blocks.place(ROWS);
+      // The new blocks are let go first (see below).
+      while (held(host).length) nextFrame();
       const [group] = [...host.children];
       const [first, second, third] = [...group.children];
       for (const section of [group, first, second, third]) report(section, false);
@@ -100,19 +109,52 @@ describe('RowBlocks', () => {
       screen.tell([first]);
 
       blocks.place([...ROWS].reverse());
-      const held = () => [...host.querySelectorAll('.held')];
-      expect(held()).toEqual([second, third]);
+      expect(held(host)).toEqual([second, third]);
       expect(names([...host.querySelectorAll('p')])).toEqual(names([...ROWS].reverse()));
 
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(1);
-      expect(held()).toEqual([]);
+      nextFrame();
+      expect(held(host)).toEqual([]);
 
       // A block no longer drawn is neither watched nor held.
       report(third, true);
       expect(screen.watched).toEqual(new Set([first, second]));
       blocks.place(ROWS);
-      expect(held()).toEqual([second]);
+      expect(held(host)).toEqual([second]);
     });
+
+    // A screen 768 px high shows at most three blocks of rows at least 36 px high.
+    it.each<[string, number[], number[][]]>([
+      ['the first list', [250], [[3, 4, 5, 6, 7, 8, 9], [6, 7, 8, 9], [9], []]],
+      [
+        'a short list, then a longer one',
+        [15, 250],
+        [
+          [3, 4, 5, 6, 7, 8, 9],
+          [6, 7, 8, 9],
+        ],
+      ],
+      ['a list of one screen', [30], [[]]],
+      ['a list shorter than its first group', [55], [[3, 4, 5], []]],
+      ['no new block', [250, 101, 250], [[], []]],
+    ])(
+      'holds the new blocks of the first group past one screen, and lets go three a frame: %s',
+      (_, lengths, heldPerFrame) => {
+        const { host, blocks } = setUp();
+        for (const length of lengths.slice(0, -1)) {
+          blocks.place(ROWS.slice(0, length));
+          while (held(host).length) nextFrame();
+        }
+        const list = ROWS.slice(0, lengths.at(-1));
+        blocks.place(list);
+        // Every row is in the table at once; only its drawing waits.
+        expect(names([...host.querySelectorAll('p')])).toEqual(names(list));
+        const [firstGroup] = [...host.children];
+        const index = (block: Element) => [...firstGroup.children].indexOf(block);
+        for (const expected of heldPerFrame) {
+          expect(held(host).map(index)).toEqual(expected);
+          nextFrame();
+        }
+      },
+    );
   });
 });

@@ -3,6 +3,10 @@ import { OffScreen } from './off-screen';
 /** Rows per block, and blocks per group. */
 const BLOCK_ROWS = 10;
 const GROUP_BLOCKS = 10;
+/** The least height of a row: what decides how many blocks a screen can show at once. */
+const ROW_MIN_PX = 36;
+/** New blocks shown per painted frame after the first (see `RowBlocks`). */
+const RELEASED_PER_FRAME = 3;
 
 const VISIBILITY_EVENT = 'contentvisibilityautostatechange';
 
@@ -15,13 +19,20 @@ function holdRange(parent: Element, pool: readonly Element[], from: number, to: 
   parent.append(...pool.slice(from + parent.childElementCount, to));
 }
 
+function make(className: string): HTMLElement {
+  const element = document.createElement('div');
+  element.className = className;
+  return element;
+}
+
 function take(pool: HTMLElement[], index: number, className: string): HTMLElement {
-  if (index === pool.length) {
-    const element = document.createElement('div');
-    element.className = className;
-    pool.push(element);
-  }
+  if (index === pool.length) pool.push(make(className));
   return pool[index];
+}
+
+/** How many blocks of the first group can stand on one screen. */
+function blocksOnScreen(): number {
+  return Math.max(1, Math.ceil(window.innerHeight / (BLOCK_ROWS * ROW_MIN_PX)));
 }
 
 /** Runs `then` once the next frame has been painted. */
@@ -39,6 +50,9 @@ function afterNextFrame(then: () => void): void {
  * The browser also draws the blocks within a wide margin around the screen, several screens
  * of rows. When rows move, the drawn blocks off screen are held back (`.held`) until the frame
  * showing the new rows has been painted, so that frame lays out only the rows on screen.
+ * New blocks are drawn at once within that margin, before the browser has told which are on
+ * screen: those of the first group past one screen's worth are held back as well, and let go
+ * a few per painted frame, so that no frame lays out more than about a screen of rows.
  */
 export class RowBlocks {
   private readonly blocks: HTMLElement[] = [];
@@ -50,6 +64,8 @@ export class RowBlocks {
   // Only drawn blocks are watched, as watching costs time in every frame.
   private readonly offScreen = new OffScreen();
   private readonly held: Element[] = [];
+  /** New blocks held back, in order, until they are let go a few per frame. */
+  private readonly fresh: Element[] = [];
 
   /** `drawing` is told the rows of a block when it is drawn and when rows move into it. */
   constructor(
@@ -64,10 +80,12 @@ export class RowBlocks {
   /** Shows `rows`, in their order, and no others. */
   place(rows: readonly Element[]): void {
     const blockCount = Math.ceil(rows.length / BLOCK_ROWS);
+    const made = this.blocks.length;
     for (let index = 0; index < blockCount; index++) {
       const start = index * BLOCK_ROWS;
       take(this.blocks, index, 'block').replaceChildren(...rows.slice(start, start + BLOCK_ROWS));
     }
+    this.holdFresh(this.blocks.slice(Math.max(made, blocksOnScreen()), GROUP_BLOCKS));
     const groupCount = Math.ceil(blockCount / GROUP_BLOCKS);
     for (let index = 0; index < groupCount; index++) {
       const start = index * GROUP_BLOCKS;
@@ -89,6 +107,22 @@ export class RowBlocks {
     afterNextFrame(() => {
       for (const block of this.held.splice(0)) block.classList.remove('held');
     });
+  }
+
+  private holdFresh(blocks: readonly Element[]): void {
+    if (!blocks.length) return;
+    for (const block of blocks) block.classList.add('held');
+    const releasing = this.fresh.length > 0;
+    this.fresh.push(...blocks);
+    if (releasing) return;
+    const release = () =>
+      afterNextFrame(() => {
+        for (const block of this.fresh.splice(0, RELEASED_PER_FRAME)) {
+          block.classList.remove('held');
+        }
+        if (this.fresh.length) release();
+      });
+    release();
   }
 
   private reported(event: ContentVisibilityAutoStateChangeEvent): void {

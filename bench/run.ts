@@ -7,7 +7,7 @@ import { cpus } from 'node:os';
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
 import { findChromium } from '../tools/chromium';
 import { launchBrowser } from './browser';
-import { measureBareChart } from './chart-floor';
+import { measureChartAgainstFloor } from './chart-floor';
 import { BUILD, chunks, ensureBuild, FLOOR, FLOOR_APP } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
 import { lighthouse } from './lighthouse';
@@ -170,12 +170,11 @@ async function measureApp(add: Add): Promise<void> {
     const short = await measureCountrySheet(browser, service.url, TIMED_RUNS);
     add('country sheet: tap until Overview painted', 'ms', short.overview);
     add('line chart of 40 days, from its timer', 'ms', short.chart);
-    const long = await measureCountrySheet(browser, longTimelines.url, TIMED_RUNS);
-    add('line chart of 1,000 days, from its timer', 'ms', long.chart);
-    const bare = await measureBareChart(browser, longTimelines.url, TIMED_RUNS);
-    add('bare Chart.js page: line chart of 1,000 days', 'ms', bare);
+    const long = await measureChartAgainstFloor(browser, longTimelines.url, TIMED_RUNS);
+    add('line chart of 1,000 days, from its timer', 'ms', long.sheet);
+    add('bare Chart.js page: line chart of 1,000 days', 'ms', long.bare);
     add('line chart of 1,000 days: ratio to the bare Chart.js page', 'ratio', [
-      median(long.chart) / median(bare),
+      median(long.sheet) / median(long.bare),
     ]);
     const largest = largestState();
     add(

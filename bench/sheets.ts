@@ -71,16 +71,30 @@ export async function closeSheet(page: Page): Promise<void> {
   await sheet(page).waitFor({ state: 'detached' });
 }
 
-export async function measureCountrySheet(browser: Browser, url: string, runs: number) {
+/** The World screen kept open for country sheet runs: each opens the sheet, draws, closes. */
+export async function countrySheetRuns(browser: Browser, url: string) {
   const { context, page } = await openScreen(browser, url, '/tabs/tab1', countryButtons);
+  return {
+    /** One run: the tap until the Overview is painted, and the chart from its timer. */
+    async run(): Promise<{ overview: number; chart: number }> {
+      const overview = await openCountrySheet(page);
+      const chart = await drawChart(page, COUNTRY_SHEET, 'timer');
+      await closeSheet(page);
+      return { overview, chart };
+    },
+    close: () => context.close(),
+  };
+}
+
+export async function measureCountrySheet(browser: Browser, url: string, runs: number) {
+  const sheet = await countrySheetRuns(browser, url);
   const overview: number[] = [];
   const chart = await repeat(runs, async () => {
-    overview.push(await openCountrySheet(page));
-    const drawn = await drawChart(page, COUNTRY_SHEET, 'timer');
-    await closeSheet(page);
-    return drawn;
+    const run = await sheet.run();
+    overview.push(run.overview);
+    return run.chart;
   });
-  await context.close();
+  await sheet.close();
   return { overview, chart };
 }
 

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { expect, paintedPixels, snapshot, test } from './fixtures';
 
@@ -45,6 +45,19 @@ const segment = (page: Page, label: string) =>
 const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by day' });
 const TIMELINE_HEADS = ['Date', 'Cases', 'Recovered', 'Deaths'];
 const closeSheet = (page: Page) => sheet(page).getByRole('button', { name: 'Close' }).click();
+
+/** The canvas's shown size and pixels, and those of its box at the screen's density. */
+const canvasFit = (canvas: Locator) =>
+  canvas.evaluate((element: HTMLCanvasElement) => {
+    const box = element.parentElement!.getBoundingClientRect();
+    const shown = element.getBoundingClientRect();
+    return {
+      shown: [shown.width, shown.height],
+      pixels: [element.width, element.height],
+      box: [box.width, box.height],
+      boxPixels: [box.width, box.height].map((side) => Math.floor(side * devicePixelRatio)),
+    };
+  });
 
 async function openTable(page: Page) {
   await page.goto('/tabs/tab1');
@@ -193,17 +206,7 @@ test.describe('World tab', () => {
     await segment(app, 'Chart').click();
     const canvas = chart(app);
     // The canvas fills its box at the screen's density, before the chart and under it.
-    const fit = () =>
-      canvas.evaluate((element: HTMLCanvasElement) => {
-        const box = element.parentElement!.getBoundingClientRect();
-        const shown = element.getBoundingClientRect();
-        return {
-          shown: [shown.width, shown.height],
-          pixels: [element.width, element.height],
-          box: [box.width, box.height],
-          boxPixels: [box.width, box.height].map((side) => Math.floor(side * devicePixelRatio)),
-        };
-      });
+    const fit = () => canvasFit(canvas);
     await app.waitForTimeout(300);
     expect(await paintedPixels(canvas)).toBe(0);
     const empty = await fit();
@@ -214,6 +217,53 @@ test.describe('World tab', () => {
     expect(await fit()).toEqual(empty);
     await app.waitForTimeout(1200);
     await app.screenshot({ path: 'test-results/screens/sheet-chart.png' });
+  });
+
+  test('"Chart" chosen while the sheet is still hidden readies the canvas once it shows', async ({
+    app,
+  }) => {
+    await openTable(app);
+    // In the page, on the first frame the sheet's switch works while the sheet is not shown yet.
+    const choseHidden = await app.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          (document.querySelector('app-country-table button') as HTMLElement).click();
+          const poll = () => {
+            const modal = document.querySelector('ion-modal');
+            if (modal && !modal.classList.contains('overlay-hidden')) return resolve(false);
+            const choice = modal?.querySelector<HTMLElement>('ion-segment-button[value="Chart"]');
+            if (choice?.classList.contains('hydrated') && choice.closest('ion-segment.hydrated')) {
+              choice.click();
+              return resolve(modal!.classList.contains('overlay-hidden'));
+            }
+            requestAnimationFrame(poll);
+          };
+          poll();
+        }),
+    );
+    expect(choseHidden).toBe(true);
+    const canvas = chart(app);
+    // Laid-out sizes: the sheet may still be sliding in, which moves its boxes on the screen.
+    const laidOut = () =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const box = element.parentElement!;
+        return {
+          shown: [element.offsetWidth, element.offsetHeight],
+          pixels: [element.width, element.height],
+          box: [box.offsetWidth, box.offsetHeight],
+          boxPixels: [box.offsetWidth, box.offsetHeight].map((side) =>
+            Math.floor(side * devicePixelRatio),
+          ),
+        };
+      });
+    await app.waitForTimeout(300);
+    expect(await paintedPixels(canvas)).toBe(0);
+    const empty = await laidOut();
+    expect(empty.box[1]).toBe(500);
+    expect(empty.shown).toEqual(empty.box);
+    expect(empty.pixels).toEqual(empty.boxPixels);
+    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
+    expect(await laidOut()).toEqual(empty);
   });
 
   test('"Chart" and away within 500 ms draws nothing; close returns to the table', async ({

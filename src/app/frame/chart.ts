@@ -65,8 +65,11 @@ function chartOnceLoaded<T extends ChartType>(
   };
 }
 
-/** Readies a canvas that a chart will be drawn on later; injected for the same reason. */
-export type CanvasReserver = (canvas: HTMLCanvasElement) => void;
+/**
+ * Readies a canvas that a chart will be drawn on later, and returns what stops a readying that
+ * still waits for the canvas's box; injected for the same reason.
+ */
+export type CanvasReserver = (canvas: HTMLCanvasElement) => (() => void) | void;
 
 export const CANVAS_RESERVER = new InjectionToken<CanvasReserver>('CanvasReserver', {
   providedIn: 'root',
@@ -78,19 +81,30 @@ export const CANVAS_RESERVER = new InjectionToken<CanvasReserver>('CanvasReserve
  * and has the browser allocate its pixels. A fresh canvas costs several milliseconds at its
  * first drawing call; done ahead, that time no longer delays the chart. Resizing a canvas to
  * the size it already has keeps its pixels, so the chart reuses them.
+ *
+ * A box not laid out yet (a sheet still hidden while it is being presented) has no size: the
+ * canvas is then sized once the box gets one, unless the returned function stops that first.
  */
-export function reserveCanvas(canvas: HTMLCanvasElement): void {
-  const box = canvas.parentElement?.getBoundingClientRect();
-  if (!box?.width || !box.height) return;
-  const ratio = window.devicePixelRatio || 1;
-  Object.assign(canvas.style, {
-    display: 'block',
-    width: `${box.width}px`,
-    height: `${box.height}px`,
+export function reserveCanvas(canvas: HTMLCanvasElement): (() => void) | void {
+  const box = canvas.parentElement;
+  if (!box) return;
+  const size = (width: number, height: number) => {
+    const ratio = window.devicePixelRatio || 1;
+    Object.assign(canvas.style, { display: 'block', width: `${width}px`, height: `${height}px` });
+    canvas.width = Math.floor(width * ratio);
+    canvas.height = Math.floor(height * ratio);
+    canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  };
+  const { width, height } = box.getBoundingClientRect();
+  if (width && height) return size(width, height);
+  const watch = new ResizeObserver(() => {
+    const laidOut = box.getBoundingClientRect();
+    if (!laidOut.width || !laidOut.height || canvas.parentElement !== box) return;
+    watch.disconnect();
+    size(laidOut.width, laidOut.height);
   });
-  canvas.width = Math.floor(box.width * ratio);
-  canvas.height = Math.floor(box.height * ratio);
-  canvas.getContext('2d')?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  watch.observe(box);
+  return () => watch.disconnect();
 }
 
 /**
@@ -104,6 +118,7 @@ export class SheetChart {
   private readonly reserveCanvas = inject(CANVAS_RESERVER);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private chart?: ChartHandle;
+  private stopReserving?: () => void;
 
   constructor(private readonly canvas: Signal<ElementRef<HTMLCanvasElement> | undefined>) {
     inject(DestroyRef).onDestroy(() => this.destroy());
@@ -116,7 +131,10 @@ export class SheetChart {
   showCanvas(): void {
     this.changeDetector.detectChanges();
     const canvas = this.canvas()?.nativeElement;
-    if (canvas) this.reserveCanvas(canvas);
+    if (!canvas) return;
+    this.stopReserving?.();
+    const stop = this.reserveCanvas(canvas);
+    if (typeof stop === 'function') this.stopReserving = stop;
   }
 
   /** Whether the Chart view's canvas is there to draw on. */
@@ -133,7 +151,10 @@ export class SheetChart {
     this.chart = this.chartFactory(canvas, config);
   }
 
+  /** Lets the chart go, and stops readying a canvas that waits for its box. */
   destroy(): void {
+    this.stopReserving?.();
+    this.stopReserving = undefined;
     this.chart?.destroy();
     this.chart = undefined;
   }

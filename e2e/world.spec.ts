@@ -59,6 +59,24 @@ const canvasFit = (canvas: Locator) =>
     };
   });
 
+/**
+ * The Chart view's canvas while its chart's timer runs and after: blank and already sized to
+ * its box at the screen's density, then drawn at that same size.
+ */
+async function expectCanvasReadiedAhead(
+  canvas: Locator,
+  measure: () => ReturnType<typeof canvasFit>,
+): Promise<void> {
+  await canvas.page().waitForTimeout(300);
+  expect(await paintedPixels(canvas)).toBe(0);
+  const empty = await measure();
+  expect(empty.box[1]).toBe(500);
+  expect(empty.shown).toEqual(empty.box);
+  expect(empty.pixels).toEqual(empty.boxPixels);
+  await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
+  expect(await measure()).toEqual(empty);
+}
+
 async function openTable(page: Page) {
   await page.goto('/tabs/tab1');
   await expect(names(page)).toHaveCount(received.length);
@@ -205,16 +223,7 @@ test.describe('World tab', () => {
 
     await segment(app, 'Chart').click();
     const canvas = chart(app);
-    // The canvas fills its box at the screen's density, before the chart and under it.
-    const fit = () => canvasFit(canvas);
-    await app.waitForTimeout(300);
-    expect(await paintedPixels(canvas)).toBe(0);
-    const empty = await fit();
-    expect(empty.box[1]).toBe(500);
-    expect(empty.shown).toEqual(empty.box);
-    expect(empty.pixels).toEqual(empty.boxPixels);
-    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
-    expect(await fit()).toEqual(empty);
+    await expectCanvasReadiedAhead(canvas, () => canvasFit(canvas));
     await app.waitForTimeout(1200);
     await app.screenshot({ path: 'test-results/screens/sheet-chart.png' });
   });
@@ -256,14 +265,7 @@ test.describe('World tab', () => {
           ),
         };
       });
-    await app.waitForTimeout(300);
-    expect(await paintedPixels(canvas)).toBe(0);
-    const empty = await laidOut();
-    expect(empty.box[1]).toBe(500);
-    expect(empty.shown).toEqual(empty.box);
-    expect(empty.pixels).toEqual(empty.boxPixels);
-    await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(500);
-    expect(await laidOut()).toEqual(empty);
+    await expectCanvasReadiedAhead(canvas, laidOut);
   });
 
   test('"Chart" and away within 500 ms draws nothing; close returns to the table', async ({

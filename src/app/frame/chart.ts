@@ -33,25 +33,34 @@ export const CHART_FACTORY = new InjectionToken<ChartFactory>('ChartFactory', {
 // (`loadChartEngine`): it is most of their weight, and their first paint does not wait for it
 // nor share the network with it. A load that failed (offline) is tried again at the next chart.
 const chartEngine = reloadable(() => import('./chart-engine'));
+type ChartEngine = typeof import('./chart-engine');
+/**
+ * Chart.js once loaded. An import asked for again answers a task later even when its module has
+ * loaded, which often put the drawing a frame later.
+ */
+let loadedEngine: ChartEngine | undefined;
+const loadEngine = (): Promise<ChartEngine> =>
+  chartEngine().then((engine) => (loadedEngine = engine));
 
 /** Starts loading Chart.js once the page is idle, so that it is there when a sheet first draws. */
 export function loadChartEngine(): void {
-  const load = () => void chartEngine().catch(() => undefined);
+  const load = () => void loadEngine().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
   else setTimeout(load);
 }
 
 /**
- * Draws the chart as soon as Chart.js has loaded: within the same task once it has, which
- * is the case from shortly after the screen showed. Let go before that, it never draws.
+ * Draws the chart at once when Chart.js has loaded, which is the case from shortly after the
+ * screen showed, and otherwise as soon as it has. Let go before that, it never draws.
  */
 function chartOnceLoaded<T extends ChartType>(
   canvas: HTMLCanvasElement,
   config: ChartConfiguration<T>,
 ): ChartHandle {
+  if (loadedEngine) return new loadedEngine.Chart(canvas, config);
   let chart: ChartHandle | undefined;
   let released = false;
-  chartEngine().then(
+  loadEngine().then(
     ({ Chart }) => {
       if (!released) chart = new Chart(canvas, config);
     },

@@ -72,6 +72,13 @@ async function openFromGlobal(page: Page, c: Case): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
 }
 
+/** The sheet is gone and its tab shows as it was left, at its own address. */
+async function expectSheetClosedOnItsTab(page: Page, c: Case): Promise<void> {
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${c.path}$`));
+  await c.expectMarked(page);
+}
+
 for (const c of CASES) {
   test.describe(`${c.tab} tab`, () => {
     test("the browser's Back with the sheet open closes the sheet and leaves the tab as it was", async ({
@@ -79,10 +86,8 @@ for (const c of CASES) {
     }) => {
       await openFromGlobal(app, c);
       await app.goBack();
-      await expect(app.locator('ion-modal')).toHaveCount(0);
-      await expect(app).toHaveURL(new RegExp(`${c.path}$`));
+      await expectSheetClosedOnItsTab(app, c);
       await expect(app.getByRole('tab', { name: c.tab })).toHaveAttribute('aria-selected', 'true');
-      await c.expectMarked(app);
 
       // The next Back goes where it would have gone had the sheet never opened.
       await expectBackOnGlobal(app);
@@ -91,9 +96,7 @@ for (const c of CASES) {
     test('a sheet closed by its button leaves no history entry behind', async ({ app }) => {
       await openFromGlobal(app, c);
       await app.locator(c.closeButton).click();
-      await expect(app.locator('ion-modal')).toHaveCount(0);
-      await expect(app).toHaveURL(new RegExp(`${c.path}$`));
-      await c.expectMarked(app);
+      await expectSheetClosedOnItsTab(app, c);
 
       await expectBackOnGlobal(app);
     });
@@ -105,9 +108,7 @@ for (const c of CASES) {
       await c.openSheet(app);
       await expect(app.locator('ion-modal')).toHaveClass(/show-modal/);
       await app.goBack();
-      await expect(app.locator('ion-modal')).toHaveCount(0);
-      await expect(app).toHaveURL(new RegExp(`${c.path}$`));
-      await c.expectMarked(app);
+      await expectSheetClosedOnItsTab(app, c);
     });
   });
 }

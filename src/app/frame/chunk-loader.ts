@@ -2,7 +2,8 @@
  * Makes a lazy import that can be tried again after it failed (a moment offline). The browser
  * keeps a failed module import for good under its address, so a second try of the same import
  * fails at once without asking again; the next try asks for the same file under a fresh
- * address. The browser names the file it could not fetch in the error.
+ * address. The browser names the file it could not fetch in the error. `load` must be the bare
+ * import: a retry imports the file itself and hands out its module as it is.
  */
 export function reloadable<T>(load: () => Promise<T>): () => Promise<T> {
   let failed: string | undefined;

@@ -122,6 +122,13 @@ export async function measureStartup(
     add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
     add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', times.floor);
     ratio(`navigation to the wait's start${cpu}`, times.untilWait, times.floor);
+    // Each run of the app was followed by one of the bare app: their differences tell a gap
+    // from the machine's drift, which moves both medians alike.
+    add(
+      `navigation to the wait's start${cpu}: less the ${FLOOR_APP}'s, run by run`,
+      'ms',
+      times.untilWait.map((time, run) => time - times.floor[run]),
+    );
   }
   return { figures, loaded };
 }

@@ -43,6 +43,7 @@ const PATHS = [
   '/timeline/countries/IN',
   '/india/data.json',
   '/flags/in.png',
+  '/flags/unknown.png',
   '/__control/log',
   '/__control/faults',
 ];

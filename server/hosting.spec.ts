@@ -58,6 +58,8 @@ describe('caching', () => {
     ['/tabs/tab2', 'no-cache'],
     ['/media/logo.svg', 'no-cache'],
     ['/world/v2/all', 'no-store'],
+    ['/flags/in.png', 'public, max-age=86400'],
+    ['/flags/unknown.png', 'public, max-age=86400'],
   ])('%s: Cache-Control %s, and 304 for the copy it has', async (path, cacheControl) => {
     for (const accept of ['br', 'gzip', 'identity']) {
       const first = await ask(path, { 'Accept-Encoding': accept });
@@ -125,6 +127,51 @@ describe('security headers', () => {
     expect(records[0].countryInfo.flag).toMatch(/^http:\/\/flags\.test:8100\/flags\/[a-z]+\.png$/);
   });
 });
+
+describe('flags', () => {
+  it.each([
+    ['/flags/in.png', [100, 67]],
+    ['/flags/unknown.png', [100, 67]],
+    ['/flags/unknownx.png', null],
+    ['/flags/xunknown.png', null],
+    ['/flags/UNKNOWN.png', null],
+    ['/flags/unknown.svg', null],
+    ['/flags/unknown', null],
+    ['/flags/in/unknown.png', null],
+    ['/flags/qq.png', null],
+  ] as const)('%s is a PNG picture of %j, or 404', async (path, size) => {
+    const res = await ask(path);
+    if (!size) {
+      expect(res.status).toBe(404);
+      return;
+    }
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    expect(body.toString('latin1', 12, 16)).toBe('IHDR');
+    expect([body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual(size);
+  });
+
+  it('answers every flag address the countries document points at', async () => {
+    const records = (await (await ask('/world/v2/countries')).json()) as {
+      countryInfo: { iso2: string | null; flag: string };
+    }[];
+    const paths = new Set(records.map((record) => new URL(record.countryInfo.flag).pathname));
+    // The recorded document has records without a country code, which point at the generic flag.
+    expect(records.some((record) => record.countryInfo.iso2 === null)).toBe(true);
+    expect(paths).toContain('/flags/unknown.png');
+    const missing = [];
+    for (const path of paths) {
+      const res = await ask(path);
+      await res.arrayBuffer();
+      if (res.status !== 200 || res.headers.get('content-type') !== 'image/png') missing.push(path);
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** A GET that leaves the body as sent. */
 function rawGet(path: string, accept: string) {

@@ -8,7 +8,7 @@ import { nationalDataRequest } from '../src/app/india/national-data';
 import { countriesRequest } from '../src/app/world/country-record';
 import { countryTimelineRequest } from '../src/app/world/country-timeline';
 import { worldTotalsRequest } from '../src/app/world/world-totals';
-import { FLAG_PICTURES } from '../tools/snapshots/files';
+import { FLAG_PICTURES, GENERIC_FLAG } from '../tools/snapshots/files';
 import { CountryLike, Documents } from './documents';
 import { Encoded, encodeOnce } from './encoded';
 import { timelineFor } from './timelines';
@@ -79,7 +79,7 @@ export class ServiceAnswers {
     if (fixed) return fixed;
     const code = pathname.startsWith(TIMELINE_PATH) && pathname.slice(TIMELINE_PATH.length);
     if (code && !code.includes('/')) return this.timeline(code);
-    const flag = /^\/flags\/([a-z]{2})\.png$/.exec(pathname);
+    const flag = /^\/flags\/([a-z]{2}|unknown)\.png$/.exec(pathname);
     if (flag) return this.flag(flag[1]);
     return undefined;
   }
@@ -109,10 +109,16 @@ export class ServiceAnswers {
   }
 }
 
+/**
+ * A country's flag by its code, or the generic one: the countries document gives the records
+ * without a code (ships) `unknown.png`, which the world-data service answers with a plain flag.
+ */
 async function readFlag(name: string): Promise<Encoded | undefined> {
   let content: Buffer;
   try {
-    content = await readFile(join(FLAG_PICTURES, `${name}.png`));
+    content = await readFile(
+      name === 'unknown' ? GENERIC_FLAG : join(FLAG_PICTURES, `${name}.png`),
+    );
   } catch {
     return undefined;
   }

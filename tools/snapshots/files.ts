@@ -8,6 +8,8 @@ export const SNAPSHOT_FOLDER = join(__dirname, '../../src/app/snapshots');
 
 /** Pictures that the data service serves as flags; only countries with one are used. */
 export const FLAG_PICTURES = join(__dirname, '../../node_modules/svg-country-flags/png100px');
+/** The flag the data service serves as `unknown.png`, for records without a country code. */
+export const GENERIC_FLAG = join(__dirname, '../../server/flags/unknown.png');
 
 /** The file of each snapshot the app loads; these are the names its loaders import. */
 export const SNAPSHOT_FILES = {

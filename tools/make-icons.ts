@@ -2,16 +2,14 @@
 // public/icons/ and the Android shell's launcher icons and splash pictures in android/. It also
 // renders the generic flag the data service answers, from tools/unknown-flag.svg.
 // Run it after changing a picture (`npm run icons`); the PNGs are committed.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
+import { FLAG_SIZE, genericFlag } from './generic-flag';
 import { GENERIC_FLAG } from './snapshots/files';
 
 const SOURCE = join(__dirname, 'icon.svg');
-const FLAG_SOURCE = join(__dirname, 'unknown-flag.svg');
-/** The size of most country flags the service serves (svg-country-flags' png100px). */
-const FLAG_SIZE = { width: 100, height: 67 };
 const WEB = join(__dirname, '../public/icons');
 const RES = join(__dirname, '../android/app/src/main/res');
 /** The picture's background, which also fills what lies around a scaled-down mark. */
@@ -119,24 +117,12 @@ async function render(svg: Buffer, icon: IconSpec): Promise<void> {
   console.log(`${icon.file}: ${icon.width}×${icon.height}`);
 }
 
-/**
- * Drawn at four times its size and scaled down, like the icons; opaque and with a palette, as
- * the country flags are.
- */
-async function renderFlag(svg: Buffer): Promise<void> {
-  mkdirSync(dirname(GENERIC_FLAG), { recursive: true });
-  await sharp(svg, { density: 288 })
-    .resize(FLAG_SIZE.width, FLAG_SIZE.height)
-    .flatten()
-    .png({ palette: true, compressionLevel: 9 })
-    .toFile(GENERIC_FLAG);
-  console.log(`${GENERIC_FLAG}: ${FLAG_SIZE.width}×${FLAG_SIZE.height}`);
-}
-
 async function main(): Promise<void> {
   const svg = readFileSync(SOURCE);
   for (const icon of ICONS) await render(svg, icon);
-  await renderFlag(readFileSync(FLAG_SOURCE));
+  mkdirSync(dirname(GENERIC_FLAG), { recursive: true });
+  writeFileSync(GENERIC_FLAG, await genericFlag());
+  console.log(`${GENERIC_FLAG}: ${FLAG_SIZE.width}×${FLAG_SIZE.height}`);
 }
 
 void main();

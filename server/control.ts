@@ -19,7 +19,8 @@ export interface ControlState {
 
 /**
  * Test control, for a loopback peer naming a loopback host only:
- *   PUT    /__control/faults   {"path": "/world/v2/all", "status": 500}   (or body, delayMs, drop)
+ *   PUT    /__control/faults   {"path": "/world/v2/all", "status": 500}   (or body, delayMs, drop);
+ *                              a path of a service or a flag, or the start of such paths
  *   DELETE /__control/faults   clears every fault
  *   GET    /__control/log      the last 10,000 service paths asked since the last
  *                              DELETE /__control/log; X-Request-Count holds how many in all

@@ -236,8 +236,10 @@ async function handle(
 
   const answer = await site.answers.answer(pathname);
   if (!answer) return sendText(req, res, 404, 'Not found');
-  if (pathname.startsWith('/flags/')) return sendEncoded(req, res, answer, 'public, max-age=86400');
-  state.log.add(pathname + target.search);
+  // Flags are pictures, not service requests: kept out of the log, but open to faults, so that
+  // a test can make one fail to load.
+  const flag = pathname.startsWith('/flags/');
+  if (!flag) state.log.add(pathname + target.search);
   const fault = faultFor(state.faults, pathname);
   if (fault?.delayMs) await new Promise((wait) => setTimeout(wait, fault.delayMs));
   if (fault?.drop) return void req.socket.destroy();
@@ -246,7 +248,7 @@ async function handle(
   if (fault?.body !== undefined) {
     return sendText(req, res, 200, fault.body, { 'Content-Type': 'text/html' });
   }
-  sendEncoded(req, res, answer, 'no-store');
+  sendEncoded(req, res, answer, flag ? 'public, max-age=86400' : 'no-store');
 }
 
 function sendAppFile(site: Site, req: IncomingMessage, res: ServerResponse, pathname: string) {

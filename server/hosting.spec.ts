@@ -169,6 +169,30 @@ describe('flags', () => {
     }
     expect(missing).toEqual([]);
   });
+
+  it('fail as a fault put on their path says, and stay out of the request log', async () => {
+    const control = (method: string, path: string, body?: object) =>
+      fetch(`${service.url}/__control/${path}`, {
+        method,
+        ...(body && { body: JSON.stringify(body) }),
+      });
+    expect((await control('PUT', 'faults', { path: '/flags/unknown.png', status: 404 })).ok).toBe(
+      true,
+    );
+    try {
+      await control('DELETE', 'log');
+      const statuses = [];
+      for (const path of ['/flags/unknown.png', '/flags/in.png', '/world/v2/all']) {
+        const res = await ask(path);
+        await res.arrayBuffer();
+        statuses.push(res.status);
+      }
+      expect(statuses).toEqual([404, 200, 200]);
+      expect(await (await control('GET', 'log')).json()).toEqual(['/world/v2/all']);
+    } finally {
+      await control('DELETE', 'faults');
+    }
+  });
 });
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -17,6 +17,8 @@ interface Case {
   markTab(page: Page): Promise<void>;
   expectMarked(page: Page): Promise<void>;
   openSheet(page: Page): Promise<void>;
+  /** The buttons that open a sheet each. */
+  rowButtons: string;
   closeButton: string;
 }
 
@@ -37,6 +39,7 @@ const CASES: Case[] = [
       }
     },
     openSheet: (page) => page.locator('app-tab1 .row button.country').first().click(),
+    rowButtons: 'app-tab1 .row button.country',
     closeButton: 'app-country-modal app-frame-bar button',
   },
   {
@@ -57,6 +60,7 @@ const CASES: Case[] = [
       expect(top).toBe(300);
     },
     openSheet: (page) => page.locator('app-tab2 li.state-row button.state').nth(3).click(),
+    rowButtons: 'app-tab2 li.state-row button.state',
     closeButton: 'app-district-modal app-frame-bar button',
   },
 ];
@@ -98,6 +102,27 @@ for (const c of CASES) {
       await app.locator(c.closeButton).click();
       await expectSheetClosedOnItsTab(app, c);
 
+      await expectBackOnGlobal(app);
+    });
+
+    test('two sheets opened by a double tap close one per Back, the top one first', async ({
+      app,
+    }) => {
+      await openFromGlobal(app, c);
+      await app.locator(c.closeButton).click();
+      await expect(app.locator('ion-modal')).toHaveCount(0);
+      await app.evaluate((rows) => {
+        const [first, second] = document.querySelectorAll<HTMLElement>(rows);
+        first.click();
+        second.click();
+      }, c.rowButtons);
+      await expect(app.locator('ion-modal.show-modal')).toHaveCount(2);
+
+      await app.goBack();
+      await expect(app.locator('ion-modal')).toHaveCount(1);
+      await expect(app.locator('ion-modal')).toHaveClass(/show-modal/);
+      await app.goBack();
+      await expectSheetClosedOnItsTab(app, c);
       await expectBackOnGlobal(app);
     });
 

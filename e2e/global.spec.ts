@@ -50,6 +50,37 @@ test.describe('Global tab', () => {
     await expect(app.locator('ion-tab-button[tab="tab1"]')).toHaveClass(/tab-selected/);
   });
 
+  test('the keyboard reaches every tab button, and Enter or Space switches the tab', async ({
+    app,
+  }) => {
+    const changes: string[] = [];
+    app.on('console', (message) => {
+      if (message.text() === 'ionTabsDidChange') changes.push(message.text());
+    });
+    await app.goto('/tabs/tab0');
+    await expect(app.locator('ion-tab-button[tab="tab0"]')).toHaveClass(/tab-selected/);
+    const focused = async () =>
+      app.evaluate(() => document.activeElement?.closest('ion-tab-button')?.getAttribute('tab'));
+    const reached: string[] = [];
+    for (let press = 0; press < 12 && reached.length < 4; press++) {
+      await app.keyboard.press('Tab');
+      const tab = await focused();
+      if (tab && !reached.includes(tab)) reached.push(tab);
+    }
+    expect(reached).toEqual(['tab0', 'tab1', 'tab2', 'tab3']);
+    const before = changes.length;
+
+    await app.getByRole('tab', { name: 'World' }).focus();
+    await app.keyboard.press('Enter');
+    await expect(app).toHaveURL(/\/tabs\/tab1$/);
+    await expect(app.locator('ion-tab-button[tab="tab1"]')).toHaveClass(/tab-selected/);
+    await app.getByRole('tab', { name: 'Info' }).focus();
+    await app.keyboard.press(' ');
+    await expect(app).toHaveURL(/\/tabs\/tab3$/);
+    // One switch each, however many key events the button saw.
+    await expect.poll(() => changes.length - before).toBe(2);
+  });
+
   const faults: [string, (service: Service) => Promise<void>][] = [
     ['an error status', (s) => s.fault('/world/v2/all', { status: 503 })],
     ['a body that is not JSON', (s) => s.fault('/world/v2/all', { body: '<html>busy</html>' })],

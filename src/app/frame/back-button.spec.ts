@@ -115,6 +115,50 @@ describe('closeOnBack', () => {
     expect(sheet.roles).toEqual([BACK_ROLE, BACK_ROLE]);
   });
 
+  it('closes sheets opened one over another one at a time, the top one first', async () => {
+    const start: unknown = history.state;
+    const below = newSheet();
+    closeOnBack(below);
+    below.present();
+    const belowEntry: unknown = history.state;
+    const above = newSheet();
+    closeOnBack(above);
+    above.present();
+    expect(pressHardwareBack()).toHaveLength(1);
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: belowEntry }));
+    await settle();
+    expect(above.roles).toEqual([BACK_ROLE]);
+    expect(below.roles).toEqual([]);
+
+    window.dispatchEvent(new PopStateEvent('popstate', { state: start }));
+    await settle();
+    expect(below.roles).toEqual([BACK_ROLE]);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('leaves the sheet below open when the one above closes some other way', async () => {
+    const below = newSheet();
+    closeOnBack(below);
+    below.present();
+    const belowEntry: unknown = history.state;
+    const above = newSheet();
+    closeOnBack(above);
+    above.present();
+    await above.dismiss(undefined, 'close');
+    await settle();
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // The Back that took the upper entry away lands on the lower sheet's entry.
+    window.dispatchEvent(new PopStateEvent('popstate', { state: belowEntry }));
+    await settle();
+    expect(below.roles).toEqual([]);
+    const [registered, ...others] = pressHardwareBack();
+    expect(others).toEqual([]);
+    await registered.handler();
+    expect(below.roles).toEqual([BACK_ROLE]);
+  });
+
   it("takes the hardware back button before Ionic's own overlay handler", async () => {
     const sheet = newSheet();
     closeOnBack(sheet);

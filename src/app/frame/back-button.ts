@@ -2,7 +2,8 @@
 //
 // Browser: a sheet adds a history entry at the same address while it is open. Back pops that
 // entry and closes the sheet, so the router sees no change and the tab stays as it was. A sheet
-// closed any other way takes its entry away again.
+// closed any other way takes its entry away again. Sheets opened one over another (two quick
+// taps) each hold an entry, and Back closes them one at a time, the top one first.
 //
 // Phone: the Android shell hands the hardware back button to the page (as the document's
 // "backbutton" event) once the app plugin has a listener; Ionic turns it into "ionBackButton",
@@ -29,29 +30,80 @@ interface BackButtonDetail {
   register(priority: number, handler: () => Promise<unknown> | void): void;
 }
 
+/** In the state of a sheet's history entry: how many sheets are open at that entry. */
+const SHEETS_OPEN = 'sheetsOpen';
+
+function sheetsOpenAt(state: unknown): number {
+  const open = (state as Record<string, unknown> | null)?.[SHEETS_OPEN];
+  return typeof open === 'number' ? open : 0;
+}
+
+interface OpenSheet {
+  /** The number of its history entry: 1 for the first sheet open, 2 for one above it. */
+  readonly depth: number;
+  closeByBack(): void;
+}
+
+const openSheets = new WeakMap<Window, OpenSheet[]>();
+
+/**
+ * The window's open sheets, bottom first. One popstate listener serves them all: it closes
+ * every sheet whose entry the history has stepped back past, and no other.
+ */
+function sheetsOf(win: Window): OpenSheet[] {
+  let open = openSheets.get(win);
+  if (!open) {
+    const sheets: OpenSheet[] = (open = []);
+    win.addEventListener('popstate', (event) => {
+      const depth = sheetsOpenAt(event.state);
+      for (const sheet of sheets.filter((sheet) => sheet.depth > depth)) sheet.closeByBack();
+    });
+    openSheets.set(win, open);
+  }
+  return open;
+}
+
 /**
  * Makes Back close this sheet. Call it when the sheet is created, before it is presented; Back
  * pressed while the sheet is still coming up closes it once it is up.
  */
 export function closeOnBack(sheet: Sheet, win: Window = window): void {
   const doc = win.document;
+  const sheets = sheetsOf(win);
   let closedByBack = false;
   const close = (): Promise<unknown> =>
     sheet.dismiss(undefined, BACK_ROLE).then((closed) => {
       if (!closed) sheet.addEventListener('didPresent', () => void close(), { once: true });
     });
-  const onPopState = (): void => {
-    closedByBack = true;
-    void close();
+  const leave = (): void => {
+    const at = sheets.indexOf(open);
+    if (at >= 0) sheets.splice(at, 1);
   };
-  const onBackButton = (event: Event): void =>
-    (event as CustomEvent<BackButtonDetail>).detail.register(SHEET_BACK_PRIORITY, close);
+  const open: OpenSheet = {
+    depth: sheetsOpenAt(win.history.state) + 1,
+    closeByBack: () => {
+      closedByBack = true;
+      leave();
+      void close();
+    },
+  };
+  // Only the top sheet takes the hardware back button; the one below waits for the next press.
+  const onBackButton = (event: Event): void => {
+    if (sheets.at(-1) === open) {
+      (event as CustomEvent<BackButtonDetail>).detail.register(SHEET_BACK_PRIORITY, close);
+    }
+  };
 
-  win.history.pushState(win.history.state, '', win.location.href);
-  win.addEventListener('popstate', onPopState, { once: true });
+  const state: unknown = win.history.state;
+  win.history.pushState(
+    { ...(typeof state === 'object' ? state : {}), [SHEETS_OPEN]: open.depth },
+    '',
+    win.location.href,
+  );
+  sheets.push(open);
   doc.addEventListener('ionBackButton', onBackButton);
   void sheet.onDidDismiss().then(() => {
-    win.removeEventListener('popstate', onPopState);
+    leave();
     doc.removeEventListener('ionBackButton', onBackButton);
     if (!closedByBack) win.history.back();
   });

@@ -52,7 +52,8 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
     }
 
     button:focus-visible {
-      outline: none;
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
       background: rgb(from currentColor r g b / 10%);
     }
 

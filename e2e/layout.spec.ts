@@ -122,7 +122,9 @@ async function background(element: Locator): Promise<string> {
 
 test('a flag that fails shows only the grey placeholder, in the table and the sheet', async ({
   app,
+  service,
 }) => {
+  await service.fault('/flags/unknown.png', { status: 404 });
   await app.goto('/tabs/tab1');
   const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
   await ship.scrollIntoViewIfNeeded();

@@ -165,7 +165,8 @@ test.describe('World tab', () => {
     expect(fetched.length).toBeGreaterThan(onScreen);
   });
 
-  test('a flag that cannot be loaded gives way to a placeholder', async ({ app }) => {
+  test('a flag that cannot be loaded gives way to a placeholder', async ({ app, service }) => {
+    await service.fault('/flags/unknown.png', { status: 404 });
     await openTable(app);
     const ship = country(app, 'Diamond Princess');
     await ship.scrollIntoViewIfNeeded();

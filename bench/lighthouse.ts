@@ -32,7 +32,7 @@ export interface LighthouseMetrics {
 }
 
 /** The audit that gives each metric its value. */
-const METRIC_AUDITS: Record<keyof LighthouseMetrics, string> = {
+export const METRIC_AUDITS: Record<keyof LighthouseMetrics, string> = {
   firstContentfulPaint: 'first-contentful-paint',
   largestContentfulPaint: 'largest-contentful-paint',
   totalBlockingTime: 'total-blocking-time',

@@ -10,7 +10,7 @@ import { launchBrowser } from './browser';
 import { measureChartAgainstFloor } from './chart-floor';
 import { BUILD, chunks, ensureBuild, FLOOR, FLOOR_APP } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
-import { lighthouse } from './lighthouse';
+import { lighthouse, LighthouseMetrics, METRIC_AUDITS } from './lighthouse';
 import { measureSheetCycles } from './memory';
 import { loadTest, startServiceProcess } from './service';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
@@ -100,16 +100,13 @@ async function measureLighthouse(add: Add): Promise<void> {
         'score',
         runs.map((run) => run.performance),
       );
-      for (const [metric, label, unit] of [
-        ['firstContentfulPaint', 'first contentful paint', 'ms'],
-        ['largestContentfulPaint', 'largest contentful paint', 'ms'],
-        ['totalBlockingTime', 'total blocking time', 'ms'],
-        ['cumulativeLayoutShift', 'cumulative layout shift', 'shift'],
-        ['speedIndex', 'speed index', 'ms'],
-      ] as const) {
+      for (const [metric, audit] of Object.entries(METRIC_AUDITS) as [
+        keyof LighthouseMetrics,
+        string,
+      ][]) {
         add(
-          `Lighthouse, ${name}: ${label}`,
-          unit,
+          `Lighthouse, ${name}: ${audit.replaceAll('-', ' ')}`,
+          metric === 'cumulativeLayoutShift' ? 'shift' : 'ms',
           runs.map((run) => run.metrics[metric]),
         );
       }

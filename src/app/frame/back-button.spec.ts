@@ -64,6 +64,18 @@ afterEach(async () => {
   await settle();
 });
 
+/** Two presented sheets, the second over the first, and the history entry of the first. */
+function openOneOverAnother() {
+  const below = newSheet();
+  closeOnBack(below);
+  below.present();
+  const belowEntry: unknown = history.state;
+  const above = newSheet();
+  closeOnBack(above);
+  above.present();
+  return { below, belowEntry, above };
+}
+
 describe('closeOnBack', () => {
   let back: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -117,13 +129,7 @@ describe('closeOnBack', () => {
 
   it('closes sheets opened one over another one at a time, the top one first', async () => {
     const start: unknown = history.state;
-    const below = newSheet();
-    closeOnBack(below);
-    below.present();
-    const belowEntry: unknown = history.state;
-    const above = newSheet();
-    closeOnBack(above);
-    above.present();
+    const { below, belowEntry, above } = openOneOverAnother();
     expect(pressHardwareBack()).toHaveLength(1);
 
     window.dispatchEvent(new PopStateEvent('popstate', { state: belowEntry }));
@@ -138,13 +144,7 @@ describe('closeOnBack', () => {
   });
 
   it('leaves the sheet below open when the one above closes some other way', async () => {
-    const below = newSheet();
-    closeOnBack(below);
-    below.present();
-    const belowEntry: unknown = history.state;
-    const above = newSheet();
-    closeOnBack(above);
-    above.present();
+    const { below, belowEntry, above } = openOneOverAnother();
     await above.dismiss(undefined, 'close');
     await settle();
     expect(back).toHaveBeenCalledTimes(1);

@@ -51,16 +51,15 @@ const openSheets = new WeakMap<Window, OpenSheet[]>();
  * every sheet whose entry the history has stepped back past, and no other.
  */
 function sheetsOf(win: Window): OpenSheet[] {
-  let open = openSheets.get(win);
-  if (!open) {
-    const sheets: OpenSheet[] = (open = []);
-    win.addEventListener('popstate', (event) => {
-      const depth = sheetsOpenAt(event.state);
-      for (const sheet of sheets.filter((sheet) => sheet.depth > depth)) sheet.closeByBack();
-    });
-    openSheets.set(win, open);
-  }
-  return open;
+  const known = openSheets.get(win);
+  if (known) return known;
+  const sheets: OpenSheet[] = [];
+  win.addEventListener('popstate', (event) => {
+    const depth = sheetsOpenAt(event.state);
+    for (const sheet of sheets.filter((sheet) => sheet.depth > depth)) sheet.closeByBack();
+  });
+  openSheets.set(win, sheets);
+  return sheets;
 }
 
 /**

@@ -19,14 +19,12 @@ function holdRange(parent: Element, pool: readonly Element[], from: number, to: 
   parent.append(...pool.slice(from + parent.childElementCount, to));
 }
 
-function make(className: string): HTMLElement {
-  const element = document.createElement('div');
-  element.className = className;
-  return element;
-}
-
 function take(pool: HTMLElement[], index: number, className: string): HTMLElement {
-  if (index === pool.length) pool.push(make(className));
+  if (index === pool.length) {
+    const element = document.createElement('div');
+    element.className = className;
+    pool.push(element);
+  }
   return pool[index];
 }
 

@@ -15,7 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
-import { startHardwareBackButton } from './frame/back-button';
+import { startHardwareBackButton } from './frame/hardware-back-button';
 import { provideBuildConfig } from './frame/build-config';
 import { environment } from '../environments/environment';
 

@@ -1,10 +1,5 @@
-import {
-  BACK_ROLE,
-  closeOnBack,
-  Sheet,
-  SHEET_BACK_PRIORITY,
-  startHardwareBackButton,
-} from './back-button';
+import { BACK_ROLE, closeOnBack, Sheet, SHEET_BACK_PRIORITY } from './back-button';
+import { startHardwareBackButton } from './hardware-back-button';
 
 /** A sheet as the overlay controller keeps it: dismissing works only once it is presented. */
 class TestSheet extends EventTarget implements Sheet {

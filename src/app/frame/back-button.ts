@@ -5,10 +5,10 @@
 // closed any other way takes its entry away again. Sheets opened one over another (two quick
 // taps) each hold an entry, and Back closes them one at a time, the top one first.
 //
-// Phone: the Android shell hands the hardware back button to the page (as the document's
-// "backbutton" event) once the app plugin has a listener; Ionic turns it into "ionBackButton",
-// whose handlers run by priority. An open sheet takes it first; Ionic's navigation pops the
-// outlets next; with nothing left to close, the app ends, as an Android app does at its root.
+// Phone: Ionic turns the hardware back button into "ionBackButton" (hardware-back-button.ts),
+// whose handlers run by priority. An open sheet takes it first.
+
+import { BackButtonDetail } from './hardware-back-button';
 
 /** What of a presented sheet (an ion-modal element) this needs. */
 export interface Sheet {
@@ -22,13 +22,6 @@ export const BACK_ROLE = 'back';
 
 /** Above Ionic's own overlay handler (100), so the sheet closes even without a backdrop. */
 export const SHEET_BACK_PRIORITY = 101;
-
-/** Below Ionic's navigation handler (0): the last thing Back does. */
-const EXIT_BACK_PRIORITY = -1;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => Promise<unknown> | void): void;
-}
 
 /** In the state of a sheet's history entry: how many sheets are open at that entry. */
 const SHEETS_OPEN = 'sheetsOpen';
@@ -106,27 +99,4 @@ export function closeOnBack(sheet: Sheet, win: Window = window): void {
     doc.removeEventListener('ionBackButton', onBackButton);
     if (!closedByBack) win.history.back();
   });
-}
-
-interface CapacitorGlobal {
-  isNativePlatform?(): boolean;
-}
-
-/**
- * In the Android shell, hands the hardware back button to Ionic and ends the app when Back has
- * nothing left to do. In a browser it does nothing and loads nothing.
- */
-export async function startHardwareBackButton(win: Window = window): Promise<void> {
-  const capacitor = (win as Window & { Capacitor?: CapacitorGlobal }).Capacitor;
-  if (!capacitor?.isNativePlatform?.()) return;
-  const { App } = await import('@capacitor/app');
-  // Its only work is to be there: with a listener the shell sends "backbutton" to the page
-  // instead of stepping back through the web view's history itself.
-  await App.addListener('backButton', () => undefined);
-  win.document.addEventListener('ionBackButton', (event) =>
-    // The tabs hold no pages above their roots, so nothing is left to go back to here.
-    (event as CustomEvent<BackButtonDetail>).detail.register(EXIT_BACK_PRIORITY, () =>
-      App.exitApp(),
-    ),
-  );
 }

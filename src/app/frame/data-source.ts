@@ -1,10 +1,9 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom, fromEvent, Observable, of, takeUntil, timeout } from 'rxjs';
+import { fromEvent, Observable, of, takeUntil } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
-import { OrderedJson, toPlainJson } from './ordered-json';
 import { DataRequest } from './requests';
 import { SnapshotName } from '../snapshots/snapshots';
 
@@ -61,19 +60,28 @@ export class DataSource {
     return this.snapshots.get(request.snapshot) as ReadBody<T> | undefined;
   }
 
-  private async answer<T>(
+  private answer<T>(
     request: DataRequest<T>,
     until?: DestroyRef | AbortSignal,
   ): Promise<ReadBody<T> | undefined> {
     const url = this.config.services[request.service] + request.path;
-    let body = this.http.get(url, { responseType: 'text' }).pipe(timeout(REQUEST_TIME_LIMIT_MS));
+    let body = this.http.get(url, { responseType: 'text' });
     if (until instanceof AbortSignal) body = body.pipe(takeUntil(aborted(until)));
     else if (until) body = body.pipe(takeUntilDestroyed(until));
-    try {
-      return readBody(request, await firstValueFrom(body));
-    } catch {
-      return undefined;
-    }
+    // The time limit is a timer of its own: rxjs's `timeout` would bring its schedulers into
+    // the start-up files. A body cancelled by its owner ends without a value, and fails here.
+    return new Promise((settle) => {
+      const answer = body.subscribe({
+        next: (text) => settle(readBody(request, text)),
+        error: () => settle(undefined),
+        complete: () => settle(undefined),
+      });
+      const limit = setTimeout(() => {
+        answer.unsubscribe();
+        settle(undefined);
+      }, REQUEST_TIME_LIMIT_MS);
+      answer.add(() => clearTimeout(limit));
+    });
   }
 }
 
@@ -92,8 +100,7 @@ function readBody<T>(request: DataRequest<T>, text: string): ReadBody<T> | undef
     const json = request.parse ? request.parse(text) : JSON.parse(text);
     const doc = request.read(json);
     if (doc === undefined) return undefined;
-    // A document read in member order holds Maps; the log shows the plain JSON document.
-    return { doc, received: request.parse ? toPlainJson(json as OrderedJson) : json };
+    return { doc, received: request.plain ? request.plain(json) : json };
   } catch {
     return undefined;
   }

@@ -32,6 +32,8 @@ export interface DataRequest<T> extends RequestRow {
   read(json: unknown): T | undefined;
   /** Turns the body into JSON values; JSON.parse unless the document needs more. */
   parse?(text: string): unknown;
+  /** The plain JSON document that `parse`'s values stand for, which is what is logged. */
+  plain?(json: unknown): unknown;
   /** The snapshot's JSON text, in a build that carries it (the snapshot build). */
   readonly snapshotText?: string;
   /** What a service answer becomes after its success; snapshots are handed out as read. */

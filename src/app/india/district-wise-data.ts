@@ -58,6 +58,8 @@ export const districtWiseRequest: DataRequest<DistrictWiseData> = {
   snapshot: 'districtData',
   logged: 'both',
   parse: parseOrderedJson,
+  // Read in member order, the document holds Maps; the log shows the plain JSON document.
+  plain: (json) => toPlainJson(json as OrderedJson),
   read: readDistrictWiseData,
   snapshotText: indiaSnapshots.districtData,
 };

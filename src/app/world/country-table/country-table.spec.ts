@@ -1,21 +1,20 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CountryRecord } from '../country-record';
 import { CountryTable } from './country-table';
 
-const RECORDS: CountryRecord[] = Array.from({ length: 25 }, (_, index) => ({
+const land = (index: number, flag = `/flags/${index}.png`): CountryRecord => ({
   country: `Land ${index}`,
-  countryInfo: {
-    _id: index,
-    iso2: 'XX',
-    iso3: 'XXX',
-    lat: 0,
-    long: 0,
-    flag: `/flags/${index}.png`,
-  },
+  countryInfo: { _id: index, iso2: 'XX', iso3: 'XXX', lat: 0, long: 0, flag },
   cases: index,
-}));
+});
+const RECORDS = Array.from({ length: 25 }, (_, index) => land(index));
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
@@ -27,6 +26,15 @@ function setUp() {
     return [...element.querySelectorAll<HTMLElement>('.row')];
   };
   return { fixture, show };
+}
+
+/** A flag picture as a template binds its address. */
+@Component({
+  template: '<img [attr.src]="address()" alt="" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class BoundFlag {
+  readonly address = input.required<string>();
 }
 
 describe('CountryTable', () => {
@@ -52,5 +60,26 @@ describe('CountryTable', () => {
     rows[13].querySelector<HTMLElement>(part)?.click();
     rows[14].querySelector<HTMLElement>('.cell:last-child')?.click();
     expect(pressed).toEqual([RECORDS[13]]);
+  });
+
+  it('gives each flag the address a template binding would give it', () => {
+    const addresses = [
+      'https://flags.example/a.png',
+      '/flags/b.png',
+      'data:image/png;base64,AAAA',
+      'javascript:alert(1)',
+      'JavaScript:alert(1)',
+      ' javascript:alert(1)',
+    ];
+    const { show } = setUp();
+    const rows = show(addresses.map((flag, index) => land(index, flag)));
+    const bound = addresses.map((address) => {
+      const fixture = TestBed.createComponent(BoundFlag);
+      fixture.componentRef.setInput('address', address);
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src');
+    });
+    expect(bound).toContain('unsafe:javascript:alert(1)');
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(bound);
   });
 });

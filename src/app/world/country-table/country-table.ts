@@ -1,18 +1,16 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  effect,
   ElementRef,
   inject,
   input,
+  OnChanges,
   output,
-  SecurityContext,
   ViewEncapsulation,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 
 import { CountryRecord } from '../country-record';
-import { markMissingFlag } from '../flag-image';
+import { markMissingFlag, safeFlagAddress } from '../flag-image';
 import { buildCountryRow, flagAddress, showFlag } from './country-row';
 import { REPORTS_DRAWING, RowBlocks } from './row-blocks';
 
@@ -38,13 +36,12 @@ import { REPORTS_DRAWING, RowBlocks } from './row-blocks';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'table' },
 })
-export class CountryTable {
+export class CountryTable implements OnChanges {
   readonly records = input.required<readonly CountryRecord[]>();
   /** A tap on a row's first cell, with its record. */
   readonly rowPressed = output<CountryRecord>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly rows = new Map<CountryRecord, HTMLElement>();
   private readonly recordOf = new Map<Element, CountryRecord>();
   private readonly blocks = new RowBlocks(this.host, (rows) => this.showFlags(rows));
@@ -53,7 +50,12 @@ export class CountryTable {
     this.host.addEventListener('click', (event) => this.pressed(event));
     // A failed picture's error event does not bubble, but it can be caught on its way down.
     this.host.addEventListener('error', markMissingFlag, true);
-    effect(() => this.blocks.place(this.records().map((record) => this.row(record))));
+  }
+
+  // Its one input is its whole state; an effect would bring Angular's effect code into the
+  // start-up files, which nothing there needs.
+  ngOnChanges(): void {
+    this.blocks.place(this.records().map((record) => this.row(record)));
   }
 
   private row(record: CountryRecord): HTMLElement {
@@ -76,7 +78,7 @@ export class CountryTable {
       const record = this.recordOf.get(row);
       const address = record && flagAddress(record);
       if (address === undefined || row.querySelector('img[src]')) continue;
-      showFlag(row, this.sanitizer.sanitize(SecurityContext.URL, address) ?? '');
+      showFlag(row, safeFlagAddress(address));
     }
   }
 

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { ngBuild } from '../tools/ng-build';
+
 const ROOT = join(__dirname, '..');
 export const BUILD = join(ROOT, 'dist/epicount/browser');
 const STATS = join(ROOT, 'dist/epicount/stats.json');
@@ -25,13 +27,9 @@ function stale(output: string, sources: string[]): boolean {
   return !existsSync(output) || statSync(output).mtimeMs <= newestSource;
 }
 
-function build(project: string, ...flags: string[]): void {
-  console.log(`Building ${project}…`);
-  const result = spawnSync('npx', ['ng', 'build', project, ...flags], {
-    stdio: 'inherit',
-    cwd: ROOT,
-  });
-  if (result.status !== 0) process.exit(1);
+function build(name: string, run: () => number | null): void {
+  console.log(`Building ${name}…`);
+  if (run() !== 0) process.exit(1);
 }
 
 /**
@@ -39,9 +37,14 @@ function build(project: string, ...flags: string[]): void {
  * one newer than its sources exists.
  */
 export function ensureBuild(): void {
-  if (stale(STATS, ['src', 'angular.json'])) build('epicount', '--stats-json');
+  if (stale(STATS, ['src', 'angular.json', 'tools/ng-build.ts', 'tools/start-up-preloads.ts']))
+    build('epicount', () => ngBuild(['--stats-json']));
+  // The bare app as the builder makes it, with nothing of the app's own build steps.
   if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'src/index.html', 'angular.json']))
-    build('floor');
+    build(
+      'floor',
+      () => spawnSync('npx', ['ng', 'build', 'floor'], { stdio: 'inherit', cwd: ROOT }).status,
+    );
 }
 
 export interface Chunk {

@@ -4,12 +4,12 @@
 //     --timeline https://timeline.example.org --india-data https://india.example.org \
 //     [--flag-origin https://flags.example.org] [--configuration production|snapshots]
 //     [--output-path DIR] [--define NAME=VALUE ...]
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { appPolicy, mergePolicies, metaPolicy, originOf, withMetaPolicy } from './content-policy';
+import { ngBuild } from '../tools/ng-build';
 
 const OUTPUT = { production: 'dist/epicount', snapshots: 'dist/epicount-snapshots' };
 
@@ -91,21 +91,15 @@ function main(): void {
     }
   }
   const output = resolve(values['output-path'] ?? OUTPUT[configuration]);
-  const build = spawnSync(
-    'npx',
-    [
-      'ng',
-      'build',
-      '--configuration',
-      configuration,
-      '--output-path',
-      output,
-      ...serviceDefines(addresses),
-      ...values.define.flatMap((define) => ['--define', define]),
-    ],
-    { stdio: 'inherit' },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = ngBuild([
+    '--configuration',
+    configuration,
+    '--output-path',
+    output,
+    ...serviceDefines(addresses),
+    ...values.define.flatMap((define) => ['--define', define]),
+  ]);
+  if (status !== 0) process.exit(status);
   const page = join(output, 'browser', 'index.html');
   writeFileSync(page, pageForServices(readFileSync(page, 'utf8'), addresses));
   console.log(`Built ${output}/browser/ for those services, with their policy in index.html`);

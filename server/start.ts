@@ -1,10 +1,10 @@
 // `npm start` (and `npm run start:snapshots`): checks that the port is free, builds the app,
 // then serves it with the local data service. Takes the service's options and
 //   --configuration production|snapshots
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { checkPortFree, readServiceOptions, runService } from './cli';
+import { ngBuild } from '../tools/ng-build';
 
 const OUTPUT = {
   production: 'dist/epicount/browser',
@@ -21,10 +21,8 @@ async function main(): Promise<void> {
   const app = join(__dirname, '..', OUTPUT[configuration]);
   const options = readServiceOptions([...args, '--app', app]);
   await checkPortFree(options.port, options.host);
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = ngBuild(['--configuration', configuration]);
+  if (status !== 0) process.exit(status);
   await runService(options);
 }
 

@@ -16,8 +16,8 @@ const ALL = {
 describe('the phone build', () => {
   it('is the snapshot build unless service addresses are given', () => {
     expect(phoneBuildCommand({})).toEqual([
-      'ng',
-      'build',
+      'tsx',
+      'tools/ng-build.ts',
       '--configuration',
       'snapshots',
       '--output-path',

@@ -54,8 +54,8 @@ export function phoneBuildCommand(env: Record<string, string | undefined>): stri
   ]);
   if (given.length === 0) {
     return [
-      'ng',
-      'build',
+      'tsx',
+      'tools/ng-build.ts',
       '--configuration',
       'snapshots',
       '--output-path',

@@ -68,8 +68,8 @@ counted(
 );
 
 const built =
-  run('shipped build', npx, ['ng', 'build']) &&
-  run('snapshot build', npx, ['ng', 'build', '--configuration', 'snapshots']);
+  run('shipped build', npx, ['tsx', 'tools/ng-build.ts']) &&
+  run('snapshot build', npx, ['tsx', 'tools/ng-build.ts', '--configuration', 'snapshots']);
 const chromium = built ? findChromium() : undefined;
 if (!built) failed++;
 if (built && !chromium) failed++;

@@ -8,7 +8,7 @@
 // Phone: Ionic turns the hardware back button into "ionBackButton" (hardware-back-button.ts),
 // whose handlers run by priority. An open sheet takes it first.
 
-import { BackButtonDetail } from './hardware-back-button';
+import type { BackButtonDetail } from './hardware-back-button';
 
 /** What of a presented sheet (an ion-modal element) this needs. */
 export interface Sheet {

@@ -14,22 +14,29 @@ export function staticImports(code: string): string[] {
 const NAMED = /<link rel="modulepreload" href="([^"]+)">/g;
 
 /**
- * `html` (a built index.html) with every file that its module script imports, directly or
- * through another file, named for preloading, nearest first. `read` gives a built file's text.
+ * Every file that the module script of `html` (a built index.html) imports, directly or through
+ * another file, nearest first, the script itself left out. `read` gives a built file's text.
  */
-export function withStartUpPreloads(html: string, read: (file: string) => string): string {
+export function startUpFiles(html: string, read: (file: string) => string): string[] {
   const entry = /<script src="([^"]+)" type="module">/.exec(html)?.[1];
   if (entry === undefined) throw new Error('index.html has no module script');
-  const named = new Set([...html.matchAll(NAMED)].map((match) => match[1]));
   const reached = new Set([entry]);
   for (const file of reached)
     for (const imported of staticImports(read(file))) reached.add(imported);
-  const links = [...reached]
-    .filter((file) => file !== entry && !named.has(file))
+  reached.delete(entry);
+  return [...reached];
+}
+
+/** `html` with every one of its start-up files named for preloading, after those already named. */
+export function withStartUpPreloads(html: string, read: (file: string) => string): string {
+  const namedLinks = [...html.matchAll(NAMED)];
+  const named = new Set(namedLinks.map((match) => match[1]));
+  const links = startUpFiles(html, read)
+    .filter((file) => !named.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');
   if (links === '') return html;
-  const last = [...html.matchAll(NAMED)].at(-1);
+  const last = namedLinks.at(-1);
   const at = last ? last.index + last[0].length : html.indexOf('</head>');
   return html.slice(0, at) + links + html.slice(at);
 }

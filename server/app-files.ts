@@ -27,8 +27,11 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The build names files by their content this way (`main-JNOF3N7G.js`), so they never change. */
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build names files by their content, so they never change: the bundler's way
+ * (`main-JNOF3N7G.js`) and its chunk pass's (`chunk-B9AB-tdQ.js`).
+ */
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$|\/chunk-[\w-]{8}\.js$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /**

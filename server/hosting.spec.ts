@@ -54,6 +54,7 @@ describe('compression', () => {
 describe('caching', () => {
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
+    ['/chunk-B9AB-tdQ.js', 'public, max-age=31536000, immutable'],
     ['/index.html', 'no-cache'],
     ['/tabs/tab2', 'no-cache'],
     ['/media/logo.svg', 'no-cache'],

@@ -63,6 +63,7 @@ export function appFolder(): { app: string; outside: string } {
       `    <script src="main-ABCD1234.js" type="module"></script>\n  </head>\n  <body>${'<p>app</p>'.repeat(40)}</body>\n</html>\n`,
   );
   writeFileSync(join(app, 'main-ABCD1234.js'), APP_SCRIPT);
+  writeFileSync(join(app, 'chunk-B9AB-tdQ.js'), APP_SCRIPT);
   // An icon holds its bitmap as it is: mostly runs of the same bytes.
   writeFileSync(join(app, 'favicon.ico'), Buffer.alloc(4_000, 0x20));
   writeFileSync(

@@ -37,7 +37,7 @@ function build(name: string, run: () => number | null): void {
  * one newer than its sources exists.
  */
 export function ensureBuild(): void {
-  if (stale(STATS, ['src', 'angular.json', 'tools/ng-build.ts']))
+  if (stale(STATS, ['src', 'angular.json', 'tools/ng-build.ts', 'tools/start-up-preloads.ts']))
     build('epicount', () => ngBuild(['--stats-json']));
   // The bare app as the builder makes it, with nothing of the app's own build steps.
   if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'src/index.html', 'angular.json']))

@@ -10,7 +10,7 @@ import { launchBrowser } from './browser';
 import { measureChartAgainstFloor } from './chart-floor';
 import { BUILD, chunks, ensureBuild, FLOOR, FLOOR_APP } from './build';
 import { largestState, manyCountries, searchLetter } from './data';
-import { lighthouse, LighthouseMetrics, METRIC_AUDITS } from './lighthouse';
+import { lighthouse, LighthouseMetrics, LighthouseScores, METRIC_AUDITS } from './lighthouse';
 import { measureSheetCycles } from './memory';
 import { loadTest, startServiceProcess } from './service';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
@@ -29,7 +29,7 @@ type Section = (typeof SECTIONS)[number];
 const LOAD_RUNS = 3;
 const LOAD_SECONDS = 5;
 /** Lighthouse's performance score moves by a few points from run to run. */
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 
 type Add = (name: string, unit: string, runs: number[]) => void;
 
@@ -88,13 +88,29 @@ async function measureLighthouse(add: Add): Promise<void> {
   const app = await startServiceProcess(BUILD);
   const floor = await startServiceProcess(FLOOR);
   try {
-    for (const [name, url] of [
+    const pages = [
       ['Global screen', `${app.url}/tabs/tab0`],
       ['World screen', `${app.url}/tabs/tab1`],
       [FLOOR_APP, `${floor.url}/`],
-    ]) {
-      console.log(`… Lighthouse: ${name}`);
-      const runs = Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(url, chromium));
+    ] as const;
+    // The pages take turns, one run of each, so that the machine's drift weighs on all alike.
+    const runsOf = new Map<string, LighthouseScores[]>(pages.map(([name]) => [name, []]));
+    for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+      for (const [name, url] of pages) {
+        console.log(`… Lighthouse: ${name}, run ${run} of ${LIGHTHOUSE_RUNS}`);
+        runsOf.get(name)!.push(lighthouse(url, chromium));
+      }
+    }
+    const floorRuns = runsOf.get(FLOOR_APP)!;
+    for (const [name, runs] of runsOf) {
+      if (name !== FLOOR_APP) {
+        // Each run's score less the bare app's in the same turn, which the drift moves less.
+        add(
+          `Lighthouse, ${name}: performance less the ${FLOOR_APP}'s, run by run`,
+          'score',
+          runs.map((run, turn) => run.performance - floorRuns[turn].performance),
+        );
+      }
       add(
         `Lighthouse, ${name}: performance`,
         'score',
@@ -120,6 +136,7 @@ async function measureLighthouse(add: Add): Promise<void> {
         'score',
         runs.map((run) => run.accessibility),
       );
+      console.log(`Lighthouse, ${name}:`);
       for (const run of runs) console.log(`  long tasks: ${run.longTasks.join(', ') || 'none'}`);
       for (const audit of new Set(runs.flatMap((run) => run.failedPractices))) {
         console.log(`  best practices: ${audit}`);

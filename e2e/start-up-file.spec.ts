@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, SHIPPED_BUILD, SNAPSHOT_BUILD, test } from './fixtures';
+import { startFetchesNamedFiles, startFiles } from './start-up';
 
 /** The files a built script imports statically, as the bundler writes them; `import()` is not one. */
 const staticImports = (code: string) =>
@@ -14,12 +15,14 @@ for (const [name, build] of [
   ['snapshot build', SNAPSHOT_BUILD],
 ] as const) {
   test(`the ${name} starts from one file: its first script imports no other`, () => {
-    const read = (file: string) => readFileSync(join(build, file), 'utf8');
-    const entry = /<script src="([^"]+)" type="module">/.exec(read('index.html'))?.[1];
+    const { entry } = startFiles(build);
     expect(entry).toMatch(/^main-\w+\.js$/);
-    const code = read(entry!);
+    const code = readFileSync(join(build, entry!), 'utf8');
     // The screens' files are still imported, later and each when its screen opens.
     expect(code).toMatch(/import\([`"']\.\/chunk-[\w-]+\.js[`"']\)/);
     expect(staticImports(code)).toEqual([]);
   });
 }
+
+// The shipped build's start, in the browser; the snapshot build's has a file of its own.
+startFetchesNamedFiles();

@@ -1,0 +1,7 @@
+import { SNAPSHOT_BUILD, test } from './fixtures';
+import { startFetchesNamedFiles } from './start-up';
+
+// The snapshot build's start, in the browser.
+test.use({ build: SNAPSHOT_BUILD });
+
+startFetchesNamedFiles();

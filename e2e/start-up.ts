@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+
+/** A build's first script and the files its page names for preloading. */
+export function startFiles(build: string): { entry?: string; preloaded: string[] } {
+  const page = readFileSync(join(build, 'index.html'), 'utf8');
+  return {
+    entry: /<script src="([^"]+)" type="module">/.exec(page)?.[1],
+    preloaded: [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map(
+      (match) => match[1],
+    ),
+  };
+}
+
+/** The test that the served build's page names every script its start fetches. */
+export function startFetchesNamedFiles(): void {
+  test('names in its page every file the start fetches, but not the other screens’', async ({
+    app,
+    build,
+  }) => {
+    const fetched: string[] = [];
+    app.on('request', (request) => {
+      if (request.resourceType() === 'script') fetched.push(new URL(request.url()).pathname);
+    });
+    await app.goto('/');
+    await expect(app.locator('app-tab0 .figures h5').first()).toBeVisible();
+    const { entry, preloaded } = startFiles(build);
+    const named = [entry, ...preloaded].map((file) => `/${file}`);
+    expect(fetched).toContain(named[0]);
+    expect(fetched.filter((file) => !named.includes(file))).toEqual([]);
+
+    const atStart = fetched.length;
+    await app.getByRole('tab', { name: 'World' }).click();
+    await expect(app.locator('app-tab1 ion-searchbar')).toBeVisible();
+    expect(fetched.slice(atStart).filter((file) => !named.includes(file))).not.toEqual([]);
+  });
+}

@@ -27,7 +27,9 @@ export function startFetchesNamedFiles(): void {
     await app.goto('/');
     await expect(app.locator('app-tab0 .figures h5').first()).toBeVisible();
     const { entry, preloaded } = startFiles(build);
-    const named = [entry, ...preloaded].map((file) => `/${file}`);
+    // The first script first, so that it does not wait behind the others for a connection.
+    expect(preloaded[0]).toBe(entry);
+    const named = preloaded.map((file) => `/${file}`);
     expect(fetched).toContain(named[0]);
     expect(fetched.filter((file) => !named.includes(file))).toEqual([]);
 

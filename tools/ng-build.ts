@@ -59,7 +59,11 @@ export function ngBuild(args: string[]): number {
   if (!statsAsked) rmSync(statsFile);
   const page = join(output, 'browser', 'index.html');
   const html = readFileSync(page, 'utf8');
-  writeFileSync(page, withPreloads(html, startUpFiles(stats, entryScript(html), NOT_AT_START)));
+  const entry = entryScript(html);
+  // The first script is named first: the browser opens a few connections to a host, and the
+  // file the boot starts from must not wait behind the files it asks for later.
+  const files = [entry, ...startUpFiles(stats, entry, NOT_AT_START)];
+  writeFileSync(page, withPreloads(html, files));
   return 0;
 }
 

@@ -17,7 +17,7 @@ for (const [name, build] of [
   test(`the ${name} starts from one file: its first script imports no other`, () => {
     const { entry } = startFiles(build);
     expect(entry).toMatch(/^main-\w+\.js$/);
-    const code = readFileSync(join(build, entry!), 'utf8');
+    const code = readFileSync(join(build, entry), 'utf8');
     // The screens' files are still imported, later and each when its screen opens.
     expect(code).toMatch(/import\([`"']\.\/chunk-[\w-]+\.js[`"']\)/);
     expect(staticImports(code)).toEqual([]);

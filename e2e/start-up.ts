@@ -1,17 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { entryScript, preloadedFiles } from '../tools/start-up-preloads';
 import { expect, test } from './fixtures';
 
 /** A build's first script and the files its page names for preloading. */
-export function startFiles(build: string): { entry?: string; preloaded: string[] } {
+export function startFiles(build: string): { entry: string; preloaded: string[] } {
   const page = readFileSync(join(build, 'index.html'), 'utf8');
-  return {
-    entry: /<script src="([^"]+)" type="module">/.exec(page)?.[1],
-    preloaded: [...page.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map(
-      (match) => match[1],
-    ),
-  };
+  return { entry: entryScript(page), preloaded: preloadedFiles(page) };
 }
 
 /** The test that the served build's page names every script its start fetches. */

@@ -67,16 +67,20 @@ export function startUpFiles(stats: BuildStats, entry: string, skipped: string[]
 
 const NAMED = /<link rel="modulepreload" href="([^"]+)">/g;
 
+/** The files a built index.html names for preloading, in its order. */
+export function preloadedFiles(html: string): string[] {
+  return [...html.matchAll(NAMED)].map((match) => match[1]);
+}
+
 /** `html` with `files` named for preloading, after those already named and once each. */
 export function withPreloads(html: string, files: string[]): string {
-  const namedLinks = [...html.matchAll(NAMED)];
-  const named = new Set(namedLinks.map((match) => match[1]));
+  const named = new Set(preloadedFiles(html));
   const links = files
     .filter((file) => !named.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .join('');
   if (links === '') return html;
-  const last = namedLinks.at(-1);
+  const last = [...html.matchAll(NAMED)].at(-1);
   const at = last ? last.index + last[0].length : html.indexOf('</head>');
   return html.slice(0, at) + links + html.slice(at);
 }

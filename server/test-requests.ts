@@ -10,6 +10,8 @@ export interface RawAnswer {
   status: number;
   head: string;
   body: string;
+  /** Every answer on the connection, in order (for pipelined requests). */
+  all: { status: number; head: string }[];
 }
 
 /** Sends bytes as they are and reads until the service closes the connection. */
@@ -28,11 +30,32 @@ export function rawRequest(port: number, request: string | Buffer, timeoutMs = 5
       const text = Buffer.concat(chunks).toString('latin1');
       const end = text.indexOf('\r\n\r\n');
       const head = end < 0 ? text : text.slice(0, end);
-      const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(head)?.[1] ?? 0);
-      resolveAnswer({ status, head, body: end < 0 ? '' : text.slice(end + 4) });
+      const all = answersIn(text);
+      resolveAnswer({
+        status: all[0]?.status ?? 0,
+        head,
+        body: end < 0 ? '' : text.slice(end + 4),
+        all,
+      });
     });
     socket.end(request);
   });
+}
+
+/** The answers in what a connection received, each body skipped by its Content-Length. */
+function answersIn(text: string): { status: number; head: string }[] {
+  const answers = [];
+  let at = 0;
+  while (at < text.length) {
+    const status = /^HTTP\/1\.[01] (\d{3})/.exec(text.slice(at, at + 16))?.[1];
+    if (!status) break;
+    const end = text.indexOf('\r\n\r\n', at);
+    const head = text.slice(at, end < 0 ? undefined : end);
+    answers.push({ status: Number(status), head });
+    if (end < 0) break;
+    at = end + 4 + Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
+  }
+  return answers;
 }
 
 /** A request line and headers, closing the connection after the answer. */
@@ -48,7 +71,8 @@ export const APP_SCRIPT = `console.log(${JSON.stringify('a line of the app '.rep
 
 /**
  * A built app's folder (an index page, a hashed script, an icon, an unhashed picture) with a link inside
- * it, one out of it to a secret beside it, a link to a folder out of it and a link to nothing.
+ * it, one out of it to a secret beside it, a link to a folder out of it and a link to nothing;
+ * and the names beginning with a dot an operator's folder might hold, beside a `.well-known`.
  */
 export function appFolder(): { app: string; outside: string } {
   const outside = mkdtempSync(join(tmpdir(), 'epicount-host-'));
@@ -70,6 +94,12 @@ export function appFolder(): { app: string; outside: string } {
     join(app, 'media', 'logo.svg'),
     `<svg xmlns="http://www.w3.org/2000/svg">${' '.repeat(400)}</svg>`,
   );
+  mkdirSync(join(app, '.git'));
+  mkdirSync(join(app, '.well-known'));
+  writeFileSync(join(app, '.git', 'config'), SECRET);
+  writeFileSync(join(app, '.env'), SECRET);
+  writeFileSync(join(app, 'media', '.hidden.svg'), SECRET);
+  writeFileSync(join(app, '.well-known', 'security.txt'), 'Contact: mailto:security@example.org\n');
   symlinkSync(join(app, 'main-ABCD1234.js'), join(app, 'linked-main.js'));
   symlinkSync(join(outside, 'secret.txt'), join(app, 'secret.txt'));
   symlinkSync(join(outside, 'private'), join(app, 'private'));

@@ -92,7 +92,8 @@ export async function startDataService(
   const answer = (req: IncomingMessage, res: ServerResponse, refusal?: number) => {
     const open = owed.get(req.socket) ?? new Set<ServerResponse>();
     owed.set(req.socket, open.add(res));
-    res.once('close', () => open.delete(res));
+    const settle = () => open.delete(res);
+    res.once('finish', settle).once('close', settle);
     withSite((made) => guarded(made, req, res, refusal));
   };
   server.on('request', (req: IncomingMessage, res: ServerResponse) => answer(req, res));
@@ -109,14 +110,16 @@ export async function startDataService(
     const unknownMethod =
       error.code === 'HPE_INVALID_METHOD' && UNKNOWN_METHOD_LINE.test(failedLine(error));
     const status = unknownMethod ? 405 : (CLIENT_ERRORS[error.code ?? ''] ?? 400);
-    const before = [...(owed.get(socket) ?? [])].map(
-      (res) => new Promise((closed) => res.once('close', closed)),
-    );
-    void Promise.all([ready, ...before]).then(([made]) => {
+    const refuse = (made: Site) => {
       log.request('other', '-', `(${error.code ?? 'unreadable request'})`, status, 0);
       if (!socket.writable) return void socket.destroy();
       socket.end(rawAnswer(made, status, unknownMethod ? { Allow: ALLOW } : {}));
-    });
+    };
+    // Written as the last answer owed is done, before Node may close a connection whose
+    // client has stopped sending.
+    const last = [...(owed.get(socket) ?? [])].at(-1);
+    if (last) last.prependOnceListener('finish', () => withSite(refuse));
+    else withSite(refuse);
   });
   // Node hands CONNECT to its own event, which would otherwise close the socket unanswered.
   server.on('connect', (_req: IncomingMessage, socket: Duplex) =>

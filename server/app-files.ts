@@ -8,7 +8,8 @@ export interface AppFile {
   readonly cacheControl: string;
 }
 
-const TYPES: Record<string, string> = {
+/** The media type of each file extension the app's build holds; any other is a download. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -26,6 +27,10 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+export function typeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
 
 /**
  * The build names files by their content, so they never change: the bundler's way
@@ -101,6 +106,9 @@ export async function readAppFolder(
   return new Map(files);
 }
 
+/** A path whose last segment holds a dot names a file; any other may be an app route. */
+export const NAMED_FILE = /\.[^/]*$/;
+
 /**
  * The file for a decoded path: the file itself, a folder's index.html, or for an app route
  * (a last segment without a dot, such as /tabs/tab0) the app's index.html.
@@ -108,6 +116,5 @@ export async function readAppFolder(
 export function appFileFor(files: Map<string, AppFile>, path: string): AppFile | undefined {
   const exact = files.get(path.endsWith('/') ? `${path}index.html` : path);
   if (exact) return exact;
-  const last = path.slice(path.lastIndexOf('/') + 1);
-  return last.includes('.') ? undefined : files.get('/index.html');
+  return NAMED_FILE.test(path) ? undefined : files.get('/index.html');
 }

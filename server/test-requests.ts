@@ -1,9 +1,13 @@
-// Support for the service's tests: raw requests over a socket, and an app folder that holds
-// the links an operator's folder might.
+// Support for the service's tests: raw requests over a socket, an app folder that holds the
+// links an operator's folder might, and the answer headers any host of the app must send.
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { expect } from 'vitest';
+
+import { IMMUTABLE, REVALIDATED } from './app-files';
 
 export interface RawAnswer {
   /** 0 when the connection closed without any answer. */
@@ -105,4 +109,82 @@ export function appFolder(): { app: string; outside: string } {
   symlinkSync(join(outside, 'private'), join(app, 'private'));
   symlinkSync(join(outside, 'gone.txt'), join(app, 'dangling.txt'));
   return { app, outside };
+}
+
+export interface PlainAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+/** A GET that leaves the body as sent (fetch would decompress it). */
+export function plainGet(url: string, headers: Record<string, string>): Promise<PlainAnswer> {
+  return new Promise((done, fail) => {
+    const req = request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({
+          status: res.statusCode ?? 0,
+          headers: res.headers as Record<string, string>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+/**
+ * What every host of the `appFolder` app answers, the local host as nginx with the build's
+ * configuration: path, Accept-Encoding, status, and for 200 Cache-Control and Content-Encoding.
+ */
+export const ANSWER_HEADERS: [string, string, number, string?, (string | null)?][] = [
+  ['/main-ABCD1234.js', 'br, gzip', 200, IMMUTABLE, 'br'],
+  ['/main-ABCD1234.js', 'gzip, deflate', 200, IMMUTABLE, 'gzip'],
+  ['/main-ABCD1234.js', 'identity', 200, IMMUTABLE, null],
+  ['/chunk-B9AB-tdQ.js', 'br', 200, IMMUTABLE, 'br'],
+  ['/index.html', 'br', 200, REVALIDATED, 'br'],
+  ['/', 'gzip', 200, REVALIDATED, 'gzip'],
+  ['/tabs/tab2', 'br', 200, REVALIDATED, 'br'],
+  ['/media/', 'gzip', 200, REVALIDATED, 'gzip'],
+  ['/media/logo.svg', 'gzip', 200, REVALIDATED, 'gzip'],
+  ['/favicon.ico', 'br', 200, REVALIDATED, 'br'],
+  ['/.well-known/security.txt', 'gzip', 200, REVALIDATED, null],
+  ['/missing.js', 'br', 404],
+  ['/main-ZZZZZZZZ.js', 'br', 404],
+  ['/.git/config', 'br', 404],
+  ['/.env', 'br', 404],
+  ['/media/.hidden.svg', 'br', 404],
+  ['/.config/tab0', 'br', 404],
+];
+
+/**
+ * Checks one row of `ANSWER_HEADERS` against a host at `origin` whose content policy is
+ * `policy`: the security headers on every answer, and for 200 the caching and the encoding,
+ * with 304 for the copy the client has.
+ */
+export async function expectAnswerHeaders(
+  origin: string,
+  policy: string,
+  [path, accept, status, cacheControl, encoding]: (typeof ANSWER_HEADERS)[number],
+): Promise<void> {
+  const first = await plainGet(origin + path, { 'Accept-Encoding': accept });
+  expect(first.status).toBe(status);
+  const security = (answer: PlainAnswer) => {
+    expect(answer.headers['content-security-policy']).toBe(policy);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+    expect(answer.body.toString('latin1')).not.toContain(SECRET);
+  };
+  security(first);
+  if (status !== 200) return;
+  expect(first.headers['cache-control']).toBe(cacheControl);
+  expect(first.headers['content-encoding'] ?? null).toBe(encoding);
+  if (encoding) expect(first.headers['vary']).toBe('Accept-Encoding');
+  const etag = first.headers['etag'];
+  const again = await plainGet(origin + path, { 'Accept-Encoding': accept, 'If-None-Match': etag });
+  expect(again.status).toBe(304);
+  security(again);
 }

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
+import { findNginx } from './nginx-install';
 
 const RESULTS = 'test-results';
 let passed = 0;
@@ -65,6 +66,7 @@ counted(
   npx,
   ['vitest', 'run', '--config', 'vitest.node.config.ts'],
   join(RESULTS, 'node.json'),
+  { NGINX_PATH: findNginx() },
 );
 
 const built =

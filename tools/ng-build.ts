@@ -12,6 +12,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { PHONE_BUILD } from './android-sync';
 import {
   BuildStats,
   entryScript,
@@ -68,8 +69,12 @@ export function ngBuild(args: string[]): number {
   return writeNginxFiles(output);
 }
 
-/** Writes a build's nginx configuration and precompressed copies; the exit status. */
+/**
+ * Writes a build's nginx configuration and precompressed copies; the exit status. The phone
+ * shell serves its files itself, so its build gets neither.
+ */
 export function writeNginxFiles(output: string): number {
+  if (resolve(output) === resolve(ROOT, PHONE_BUILD)) return 0;
   const step = spawnSync('npx', ['tsx', 'tools/nginx-config.ts', output], {
     stdio: 'inherit',
     cwd: ROOT,

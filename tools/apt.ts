@@ -25,12 +25,12 @@ export function canInstallPackages(): boolean {
   return process.getuid?.() === 0 && onPath('apt-get') !== undefined;
 }
 
-/** Installs one of Debian's packages without its recommendations, saying so first. */
-export function installPackage(name: string, why: string): void {
-  console.log(`${why}: installing Debian's "${name}" package`);
+/** Installs Debian's packages without their recommendations, saying so first. */
+export function installPackages(names: readonly string[], why: string): void {
+  console.log(`${why}: installing Debian's ${names.map((name) => `"${name}"`).join(' and ')}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-  spawnSync('apt-get', ['install', '-y', '--no-install-recommends', name], {
+  spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...names], {
     stdio: 'inherit',
     env,
   });

@@ -1,4 +1,4 @@
-import { canInstallPackages, installPackage, isExecutable, onPath } from './apt';
+import { canInstallPackages, installPackages, isExecutable, onPath } from './apt';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -10,7 +10,7 @@ export function findChromium(): string | undefined {
   const found = lookUp();
   if (found) return found;
   if (canInstallPackages()) {
-    installPackage('chromium', 'Chromium not found');
+    installPackages(['chromium'], 'Chromium not found');
     const installed = lookUp();
     if (installed) return installed;
   }

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
-import { canInstallPackages, installPackage } from './apt';
+import { canInstallPackages, installPackages } from './apt';
 
 /** The font the browser tests and screenshots render with, as an Android phone does. */
 export const TEST_FONT = 'Roboto';
@@ -29,7 +29,7 @@ export function ensureTestFont(): boolean {
   const step = fontStep({ found: fontFound(TEST_FONT), installable: canInstallPackages() });
   if (step === 'ready') return true;
   if (step === 'install') {
-    installPackage(PACKAGE, `${TEST_FONT} not found`);
+    installPackages([PACKAGE], `${TEST_FONT} not found`);
     if (fontFound(TEST_FONT)) return true;
   }
   console.error(

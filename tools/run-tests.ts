@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { findChromium } from './chromium';
 import { ensureTestFont } from './fonts';
+import { findNginx } from './nginx-install';
 
 const RESULTS = 'test-results';
 let passed = 0;
@@ -66,6 +67,7 @@ counted(
   npx,
   ['vitest', 'run', '--config', 'vitest.node.config.ts'],
   join(RESULTS, 'node.json'),
+  { NGINX_PATH: findNginx() },
 );
 
 const built =

@@ -18,13 +18,14 @@ const request: DataRequest<string> = {
   snapshot,
   logged,
   read: (json) => String(json),
+  snapshotText: '"snapshot"',
 };
 
 /** Answers each fetch when the test says so. */
 class ControlledSource {
   readonly pending: ((result: FetchResult<string>) => void)[] = [];
-  fetch(): Promise<FetchResult<string>> {
-    return new Promise((resolve) => this.pending.push(resolve));
+  fetch(_: DataRequest<string>, deliver: (result: FetchResult<string>) => void): void {
+    this.pending.push(deliver);
   }
 }
 
@@ -118,7 +119,7 @@ describe('LoadCycle', () => {
   describe('over the real data source', () => {
     const URL = '/world/v2/all';
 
-    function withService() {
+    function withService(localJson = false) {
       vi.useFakeTimers();
       TestBed.configureTestingModule({
         providers: [
@@ -127,7 +128,7 @@ describe('LoadCycle', () => {
           provideHttpClientTesting(),
           provideBuildConfig({
             production: true,
-            localJson: false,
+            localJson,
             services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
             contactAddress: '',
             indiaSourceName: '',
@@ -155,6 +156,14 @@ describe('LoadCycle', () => {
       http.expectOne(URL).flush('"new"');
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.outcomes).toEqual(['loaded new']);
+    });
+
+    it('applies a snapshot within the load, before it returns', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { screen } = withService(true);
+      void screen.cycle.load();
+      expect(screen.outcomes).toEqual(['loaded snapshot']);
+      log.mockRestore();
     });
 
     it('cancels the running request when its screen is gone', () => {

@@ -33,8 +33,6 @@ describe('a build for services at other addresses', () => {
         'http://timeline.example.net:8080/v1',
         '--india-data',
         '/india',
-        '--flag-origin',
-        'http://flags.example.com',
         '--output-path',
         output,
       ],
@@ -61,13 +59,7 @@ describe('a build for services at other addresses', () => {
       'https://world.example.org',
       'http://timeline.example.net:8080',
     ]);
-    expect(policy.get('img-src')).toEqual([
-      "'self'",
-      'data:',
-      'https:',
-      'https://world.example.org',
-      'http://flags.example.com',
-    ]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https:', 'http:']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.has('frame-ancestors')).toBe(false);
     expect(page.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);

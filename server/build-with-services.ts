@@ -2,7 +2,7 @@
 // settings and the built page's Content-Security-Policy allows exactly them.
 //   npm run build:services -- --world-data https://world.example.org \
 //     --timeline https://timeline.example.org --india-data https://india.example.org \
-//     [--flag-origin https://flags.example.org] [--configuration production|snapshots]
+//     [--configuration production|snapshots]
 //     [--output-path DIR] [--define NAME=VALUE ...]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -17,8 +17,6 @@ export interface ServiceAddresses {
   worldData?: string;
   timeline?: string;
   indiaData?: string;
-  /** Where flag pictures come from when not from the world-data service's origin. */
-  flagOrigin?: string;
 }
 
 /** The build's `--define` arguments for the addresses given. */
@@ -34,17 +32,15 @@ export function serviceDefines(addresses: ServiceAddresses): string[] {
   });
 }
 
-/** The page with its policy widened to the services' origins (requests) and flag origins. */
+/** The page with its policy widened to the services' origins, which it sends requests to. */
 export function pageForServices(html: string, addresses: ServiceAddresses): string {
-  const origins = (list: (string | undefined)[]) =>
-    list.flatMap((address) => {
+  const connect = [addresses.worldData, addresses.timeline, addresses.indiaData].flatMap(
+    (address) => {
       const origin = address === undefined ? undefined : originOf(address);
       return origin ? [origin] : [];
-    });
-  const wanted = appPolicy({
-    connect: origins([addresses.worldData, addresses.timeline, addresses.indiaData]),
-    images: origins([addresses.worldData, addresses.flagOrigin]),
-  });
+    },
+  );
+  const wanted = appPolicy({ connect });
   const built = metaPolicy(html);
   return withMetaPolicy(html, built ? mergePolicies(built, wanted) : wanted);
 }
@@ -69,7 +65,6 @@ function main(): void {
       'world-data': { type: 'string' },
       timeline: { type: 'string' },
       'india-data': { type: 'string' },
-      'flag-origin': { type: 'string' },
       configuration: { type: 'string', default: 'production' },
       'output-path': { type: 'string' },
       define: { type: 'string', multiple: true, default: [] },
@@ -83,7 +78,6 @@ function main(): void {
     worldData: values['world-data'],
     timeline: values.timeline,
     indiaData: values['india-data'],
-    flagOrigin: values['flag-origin'],
   };
   for (const [option, address] of Object.entries(values)) {
     if (option !== 'configuration' && option !== 'output-path' && typeof address === 'string') {

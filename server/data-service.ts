@@ -159,8 +159,8 @@ async function makeSite(
 ): Promise<Site> {
   const answers = await ServiceAnswers.make(documents, publicOrigin, options.timelineDays ?? 40);
   // The served page and the header carry one policy: what the build's own policy allows
-  // (the services it was built for) and the flags this service points at.
-  let policy: Policy = appPolicy({ images: [publicOrigin] });
+  // (the services it was built for) and the app's own.
+  let policy: Policy = appPolicy();
   const files = options.app
     ? await readAppFolder(
         options.app,

@@ -102,12 +102,7 @@ describe('security headers', () => {
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('base-uri')).toEqual(["'self'"]);
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-      expect(policy.get('img-src')).toEqual([
-        "'self'",
-        'data:',
-        'https:',
-        'http://flags.test:8100',
-      ]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https:', 'http:']);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     },

@@ -8,8 +8,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { appPolicy, mergePolicies, metaPolicy, originOf, withMetaPolicy } from './content-policy';
-import { ngBuild } from '../tools/ng-build';
+import {
+  appPolicy,
+  mergePolicies,
+  metaPolicy,
+  originOf,
+  withMetaPolicy,
+} from '../server/content-policy';
+import { ngBuild } from './ng-build';
 
 const OUTPUT = { production: 'dist/epicount', snapshots: 'dist/epicount-snapshots' };
 
@@ -45,20 +51,6 @@ export function pageForServices(html: string, addresses: ServiceAddresses): stri
   return withMetaPolicy(html, built ? mergePolicies(built, wanted) : wanted);
 }
 
-/** A base address the app may be given: an http(s) address without query, or a path. */
-function checkAddress(option: string, address: string | undefined): void {
-  if (address === undefined || /^\/[^?#]*$/.test(address)) return;
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash) {
-    throw new Error(`--${option}: not an http(s) address or a path: ${address}`);
-  }
-}
-
 function main(): void {
   const { values } = parseArgs({
     options: {
@@ -79,11 +71,6 @@ function main(): void {
     timeline: values.timeline,
     indiaData: values['india-data'],
   };
-  for (const [option, address] of Object.entries(values)) {
-    if (option !== 'configuration' && option !== 'output-path' && typeof address === 'string') {
-      checkAddress(option, address);
-    }
-  }
   const output = resolve(values['output-path'] ?? OUTPUT[configuration]);
   const status = ngBuild([
     '--configuration',

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { appPolicy, metaPolicy, parsePolicy, policyText } from './content-policy';
-import { RunningDataService, startDataService } from './data-service';
+import { appPolicy, metaPolicy, parsePolicy, policyText } from '../server/content-policy';
+import { RunningDataService, startDataService } from '../server/data-service';
 
 describe('the page policy as written in the app source', () => {
   it('is the policy the service sends, less what a page may not hold', () => {
@@ -26,7 +26,7 @@ describe('a build for services at other addresses', () => {
       'npx',
       [
         'tsx',
-        'server/build-with-services.ts',
+        'tools/build-with-services.ts',
         '--world-data',
         'https://world.example.org',
         '--timeline',

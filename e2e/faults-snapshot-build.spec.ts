@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, paintedPixels, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
 import { districtSheet, openDistrictSheet, refresh, rows, states } from './screens';
 import { failOnUnhandledRejections } from './rejections';
+import { LOAD_DEFERRAL_MS } from '../src/app/frame/load-deferral';
 
 // Files of the app that fail to load, in the snapshot build, where no request goes to a
 // service: only the app's own files can fail. Each case also fails on an unhandled rejection.
@@ -48,7 +49,7 @@ test.describe('Snapshot build offline', () => {
     await expect(app.locator('app-tab3')).toBeVisible();
     await app.context().setOffline(true);
     await app.getByRole('tab', { name: 'Country' }).click();
-    await app.waitForTimeout(1000);
+    await app.waitForTimeout(LOAD_DEFERRAL_MS);
     await expect(states(app)).toHaveCount(0);
     await app.context().setOffline(false);
     await app.getByRole('tab', { name: 'Country' }).click();
@@ -76,7 +77,7 @@ test.describe('Snapshot build offline', () => {
         refused ? route.abort('internetdisconnected') : route.continue(),
       );
       await app.getByRole('tab', { name: tab }).click();
-      await app.waitForTimeout(1500);
+      await app.waitForTimeout(LOAD_DEFERRAL_MS + 500);
       await expect(app.locator(screen)).toHaveCount(0);
       await expect(app.locator('app-tab3')).toBeVisible();
 

@@ -1,31 +1,21 @@
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
 import { DataRequest } from './requests';
+import { provideScreenTesting } from './testing';
 import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
 import { countryTimelineRequest } from '../world/country-timeline';
 import { WorldTotals, worldTotalsRequest } from '../world/world-totals';
 import { districtWiseRequest } from '../india/district-wise-data';
 import { nationalDataRequest } from '../india/national-data';
 
-const config: BuildConfig = {
-  production: true,
-  localJson: false,
-  services: { worldData: 'https://world.test', timeline: '/tl', indiaData: '/in' },
-  contactAddress: 'a@b.c',
-  indiaSourceName: 'x',
-};
-
 /** The app's own request, with the text the snapshot build gives it. */
 const request: DataRequest<WorldTotals> = {
   ...worldTotalsRequest,
   snapshotText: globalSnapshots.worldTotals,
 };
-const URL = 'https://world.test/v2/all';
+const URL = '/world/v2/all';
 
 /** The outcome the fetch delivers, as a promise. */
 function fetched<T>(source: DataSource, wanted: DataRequest<T>): Promise<FetchResult<T>> {
@@ -33,14 +23,7 @@ function fetched<T>(source: DataSource, wanted: DataRequest<T>): Promise<FetchRe
 }
 
 function setUp(localJson = false) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({ ...config, localJson }),
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideScreenTesting({ localJson }) });
   return { source: TestBed.inject(DataSource), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -127,13 +110,13 @@ describe('DataSource', () => {
     [
       'the district document, read in member order,',
       districtWiseRequest,
-      '/in/state_district_wise.json',
+      '/india/state_district_wise.json',
       '{"Goa": {"districtData": {"North": {"confirmed": 3, "delta": {"confirmed": 1}}}}, "X": 5}',
     ],
     [
       'the national data, read with its odd entries left out,',
       nationalDataRequest,
-      '/in/data.json',
+      '/india/data.json',
       '{"statewise": [1, {"state": "Goa"}], "tested": []}',
     ],
   ])('logs %s as the plain JSON document received', async (_, read, url, text) => {
@@ -165,7 +148,7 @@ describe('DataSource', () => {
     const stray = { data: { timeline: [{ date: '2020-03-18' }, { date: '2020-03-17' }] } };
     const service = setUp();
     const answered = fetched(service.source, countryTimelineRequest('AE'));
-    service.http.expectOne('/tl/countries/AE').flush(JSON.stringify(stray));
+    service.http.expectOne('/timeline/countries/AE').flush(JSON.stringify(stray));
     expect(await answered).toEqual({
       ok: true,
       doc: { data: { timeline: [{ date: '2020-03-17' }] } },

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { provideBuildConfig } from './build-config';
-
 import { DataSource, FetchResult } from './data-source';
-import { LOAD_DEFERRAL_MS, LoadCycle } from './load-cycle';
+import { LoadCycle } from './load-cycle';
+import { LOAD_DEFERRAL_MS } from './load-deferral';
 import { DataRequest } from './requests';
+import { provideScreenTesting } from './testing';
 import { worldTotalsRequest } from '../world/world-totals';
 
 /** The app's request for the world totals, with a reader that takes any JSON as text. */
@@ -121,20 +120,7 @@ describe('LoadCycle', () => {
 
     function withService(localJson = false) {
       vi.useFakeTimers();
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          provideBuildConfig({
-            production: true,
-            localJson,
-            services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-            contactAddress: '',
-            indiaSourceName: '',
-          }),
-        ],
-      });
+      TestBed.configureTestingModule({ providers: provideScreenTesting({ localJson }) });
       const fixture = TestBed.createComponent(Screen);
       return {
         http: TestBed.inject(HttpTestingController),

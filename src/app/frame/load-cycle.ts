@@ -1,10 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 
 import { DataSource } from './data-source';
+import { LOAD_DEFERRAL_MS } from './load-deferral';
 import { DataRequest } from './requests';
-
-/** List screens wait this long after they are made, and after each refresh, before loading. */
-export const LOAD_DEFERRAL_MS = 1000;
 
 export interface LoadOutcome<T> {
   loaded(doc: T): void;

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
-import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-deferral';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, StatewiseEntry } from '../national-data';
 import { Tab2Page } from './tab2.page';

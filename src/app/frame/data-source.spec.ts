@@ -2,9 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
-import { DataRequest } from './requests';
+import { DataRequest, textOf } from './requests';
 import { provideScreenTesting } from './testing';
-import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
+import worldTotals from '../snapshots/world-totals.json' with { loader: 'text' };
 import { countryTimelineRequest } from '../world/country-timeline';
 import { WorldTotals, worldTotalsRequest } from '../world/world-totals';
 import { districtWiseRequest } from '../india/district-wise-data';
@@ -13,7 +13,7 @@ import { nationalDataRequest } from '../india/national-data';
 /** The app's own request, with the text the snapshot build gives it. */
 const request: DataRequest<WorldTotals> = {
   ...worldTotalsRequest,
-  snapshotText: globalSnapshots.worldTotals,
+  snapshotText: textOf(worldTotals),
 };
 const URL = '/world/v2/all';
 

@@ -3,8 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { fromEvent, Observable, of, takeUntil } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
-import { DataRequest } from './requests';
-import { SnapshotName } from '../snapshots/snapshots';
+import { DataRequest, SnapshotName } from './requests';
 
 /** A request's outcome: the document, or a failure that carries nothing. */
 export type FetchResult<T> = { readonly ok: true; readonly doc: T } | { readonly ok: false };

@@ -1,6 +1,6 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest } from '../frame/requests';
-import { indiaSnapshots } from '../snapshots/india-snapshots';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/national-data.json' with { loader: 'text' };
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
@@ -65,10 +65,8 @@ export function readNationalData(json: unknown): NationalData | undefined {
 }
 
 export const nationalDataRequest: DataRequest<NationalData> = {
-  service: 'indiaData',
-  path: '/data.json',
-  snapshot: 'nationalData',
+  ...requestRow('nationalData'),
   logged: 'both',
   read: readNationalData,
-  snapshotText: indiaSnapshots.nationalData,
+  snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
 };

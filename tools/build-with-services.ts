@@ -15,7 +15,7 @@ import {
   originOf,
   withMetaPolicy,
 } from '../server/content-policy';
-import { ngBuild } from './ng-build';
+import { ngBuild, writeNginxFiles } from './ng-build';
 
 const OUTPUT = { production: 'dist/epicount', snapshots: 'dist/epicount-snapshots' };
 
@@ -83,6 +83,9 @@ function main(): void {
   if (status !== 0) process.exit(status);
   const page = join(output, 'browser', 'index.html');
   writeFileSync(page, pageForServices(readFileSync(page, 'utf8'), addresses));
+  // The page has changed: so have its nginx headers and compressed copies.
+  const written = writeNginxFiles(output);
+  if (written !== 0) process.exit(written);
   console.log(`Built ${output}/browser/ for those services, with their policy in index.html`);
 }
 

@@ -89,7 +89,7 @@ export class DistrictModal implements OnInit {
 
   ngOnInit(): void {
     console.log(this.stateData());
-    void this.getData();
+    this.getData();
   }
 
   getData(): void {

@@ -93,7 +93,7 @@ export class CountryModal implements OnInit {
 
   ngOnInit(): void {
     console.log(this.countryData());
-    void this.getData();
+    this.getData();
   }
 
   getData(): void {

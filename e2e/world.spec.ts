@@ -199,7 +199,7 @@ test.describe('World tab', () => {
     const grouped = (
       key: 'cases' | 'todayCases' | 'deaths' | 'todayDeaths' | 'recovered' | 'active' | 'critical',
     ) => usa[key].toLocaleString('en-US');
-    await expect(sheet(app).getByRole('heading', { level: 5 })).toHaveText([
+    await expect(sheet(app).getByRole('heading', { level: 2 })).toHaveText([
       `Cases : ${grouped('cases')}`,
       `Today Cases : ${grouped('todayCases')}`,
       `Deaths : ${grouped('deaths')}`,

@@ -42,7 +42,9 @@ const sheet = (page: Page) => page.locator('ion-modal');
 // A segment button's tab role sits on a button inside it that takes no taps; its host does.
 const segment = (page: Page, label: string) =>
   sheet(page).locator('ion-segment-button', { hasText: label });
-const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by day' });
+// The chart's name says what it holds, and once drawn what it shows.
+const chart = (page: Page) =>
+  sheet(page).getByRole('img', { name: /^Confirmed cases(,| by day$)/ });
 const TIMELINE_HEADS = ['Date', 'Cases', 'Recovered', 'Deaths'];
 const closeSheet = (page: Page) => sheet(page).getByRole('button', { name: 'Close' }).click();
 

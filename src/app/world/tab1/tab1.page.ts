@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
 import { closeOnBack } from '../../frame/back-button';
+import { FieldName } from '../../frame/field-name';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
@@ -40,6 +41,7 @@ import { CountryTable } from '../country-table/country-table';
     IonToolbar,
     IonTitle,
     IonSearchbar,
+    FieldName,
     IonContent,
     IonNote,
     IonProgressBar,

@@ -33,6 +33,7 @@ import {
   SortToggles,
 } from './sort-countries';
 import { CountryTable } from '../country-table/country-table';
+import { FitText } from '../../frame/fit-text';
 
 @Component({
   selector: 'app-tab1',
@@ -47,6 +48,7 @@ import { CountryTable } from '../country-table/country-table';
     IonProgressBar,
     FrameBar,
     CountryTable,
+    FitText,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',

@@ -195,7 +195,8 @@ for (const phone of PHONES) {
         for (const { target, before } of TARGETS.filter((t) => t.view === name)) {
           await before?.(app);
           const found = app.locator(target).locator('visible=true');
-          expect(await found.count(), target).toBeGreaterThan(0);
+          // The toolkit shows some of them a frame after what readied them.
+          await expect(found.first(), target).toBeVisible();
           // The first few of a list; the rest are made alike.
           for (const each of (await found.all()).slice(0, 4)) {
             const miss = await hitMiss(each);

@@ -6,10 +6,12 @@ export type TextWidth = (text: string, font: string) => number;
 /** Measures on a canvas of its own, which takes no part in the page's layout. */
 function canvasTextWidth(): TextWidth {
   let context: CanvasRenderingContext2D | null | undefined;
-  return (text, font) => {
+  // Setting a font parses it; texts measured one after another mostly share theirs.
+  let font: string | undefined;
+  return (text, textFont) => {
     context ??= document.createElement('canvas').getContext('2d');
     if (!context) return 0;
-    context.font = font;
+    if (textFont !== font) context.font = font = textFont;
     return context.measureText(text).width;
   };
 }

@@ -148,6 +148,8 @@ for (const phone of PHONES) {
 
       for (const v of VIEWS) {
         test(`${v.name} has no axe finding`, async ({ app, service }) => {
+          // axe reads each of the World table's thousand cells, which takes it some 25 s.
+          test.slow(v.name === 'world');
           await v.open(app, service.fault);
           const results = await new AxeBuilder({ page: app }).analyze();
           expect(findings(v.name, results.violations)).toEqual([]);

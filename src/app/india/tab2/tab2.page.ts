@@ -11,6 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverOptions, SelectChangeEventDetail } from '@ionic/angular';
 
 import { closeOnBack } from '../../frame/back-button';
+import { BUILD_CONFIG } from '../../frame/build-config';
 import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
@@ -19,6 +20,7 @@ import { FitText } from '../../frame/fit-text';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
 import { StateMarkerPipe } from '../today-markers';
+import { sortByCount } from './sort-by-count';
 
 /** What the country select's change event carries that the screen reads. */
 export interface CountryChoice {
@@ -63,10 +65,13 @@ export class Tab2Page implements OnInit {
   protected readonly selectPopover = SELECT_POPOVER;
 
   private readonly modalController = inject(ModalController);
+  private readonly config = inject(BUILD_CONFIG);
 
   private readonly cycle = new LoadCycle(nationalDataRequest, {
+    // In one step, so that the list is never shown unsorted; the snapshot keeps its own order.
     loaded: (doc) => {
       this.stateData.set(doc);
+      if (!this.config.localJson) this.sort(doc.statewise, 'active');
       this.apifailed.set(false);
     },
     failed: () => this.apifailed.set(true),
@@ -90,6 +95,11 @@ export class Tab2Page implements OnInit {
 
   getData(): Promise<void> {
     return this.cycle.load();
+  }
+
+  /** Sorts the list in place by the field read as a number, largest first; stable. */
+  sort<T>(list: T[], field: keyof T): void {
+    sortByCount(list, field);
   }
 
   async presentModal(entry: StatewiseEntry): Promise<void> {

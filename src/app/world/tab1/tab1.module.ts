@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 
-import { loadChartEngine } from '../../frame/chart';
 import { loadSheetToolkit } from '../../frame/sheet-toolkit';
 import { moduleRoutes } from '../../frame/module-routes';
 import { Tab1Page } from './tab1.page';
@@ -10,8 +9,7 @@ import { Tab1Page } from './tab1.page';
 })
 export class Tab1PageModule {
   constructor() {
-    // The toolkit code its sheet needs loads with this module, its charts once it has shown.
+    // The toolkit code its sheet needs loads with this module.
     loadSheetToolkit();
-    loadChartEngine();
   }
 }

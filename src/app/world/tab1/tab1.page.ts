@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
 import { closeOnBack } from '../../frame/back-button';
+import { FieldName } from '../../frame/field-name';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
@@ -41,6 +42,7 @@ import { FitText } from '../../frame/fit-text';
     IonToolbar,
     IonTitle,
     IonSearchbar,
+    FieldName,
     IonContent,
     IonNote,
     IonProgressBar,

@@ -6,17 +6,30 @@ import { Directive } from '@angular/core';
  */
 export const FLAG_MISSING = 'flag-missing';
 
-// Angular's own rule for the address of a picture bound in a template.
-const SAFE_URL = /^(?!javascript:)(?:[a-z0-9+.-]+:|[^&:/?#]*(?:[/?#]|$))/i;
+/** Resolves relative addresses; only its scheme is ever read. */
+const RELATIVE_BASE = 'https://relative.invalid/';
 
 /**
- * `address` as an Angular binding of a picture's `src` would set it: one that could run script
- * is made harmless with the same "unsafe:" prefix, so it fails to load and shows as missing.
- * The table sets its pictures' addresses itself, and Angular's sanitiser service would bring
- * its whole HTML sanitiser into the start-up files.
+ * Whether `address` can only ever load a picture: a web address (absolute or relative to the
+ * page) or a data picture. It is read as the browser reads it, so blanks, tabs or line breaks
+ * cannot hide a `javascript:` scheme from it.
+ */
+export function isPictureAddress(address: string): boolean {
+  if (!URL.canParse(address, RELATIVE_BASE)) return false;
+  const { protocol, pathname } = new URL(address, RELATIVE_BASE);
+  return (
+    protocol === 'https:' ||
+    protocol === 'http:' ||
+    (protocol === 'data:' && pathname.toLowerCase().startsWith('image/'))
+  );
+}
+
+/**
+ * `address` as the table sets it on a flag picture: any other than a picture address gets the
+ * "unsafe:" prefix that Angular's bindings give one, so it fails to load and shows as missing.
  */
 export function safeFlagAddress(address: string): string {
-  return SAFE_URL.test(address) ? address : `unsafe:${address}`;
+  return isPictureAddress(address) ? address : `unsafe:${address}`;
 }
 
 /** Marks the target of a failed load as a missing flag, when it is a picture. */

@@ -297,7 +297,7 @@ describe('DistrictModal', () => {
 
   it('closes with a result whose dismissed is true', async () => {
     const { fixture, modalCtrl } = await opened('Kerala');
-    element(fixture).querySelector<HTMLElement>('app-frame-bar button')!.click();
+    element(fixture).querySelector<HTMLElement>('app-frame-bar ion-button')!.click();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 });

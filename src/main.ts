@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { App } from './app/app';
-import { fetchFirstScreen } from './app/frame/tabs/first-screen';
+import { fetchOpeningTab } from './app/frame/tabs/opening-tab';
 
-fetchFirstScreen();
+fetchOpeningTab();
 bootstrapApplication(App, appConfig).catch((err) => console.error(err));

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { FirstScreen } from './frame/tabs/first-screen';
 
 @Component({
   selector: 'app-root',
@@ -8,4 +10,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class App {}
+export class App {
+  constructor() {
+    inject(FirstScreen).showOver(inject<ElementRef<Element>>(ElementRef).nativeElement);
+  }
+}

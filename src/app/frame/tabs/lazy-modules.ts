@@ -1,6 +1,6 @@
 import { reloadable } from '../chunk-loader';
 
-// The router and the early fetch at start-up (first-screen.ts) share these loaders, so a
+// The router and the early fetch at start-up (opening-tab.ts) share these loaders, so a
 // module whose early fetch failed is asked for again, under a fresh address, by the router.
 // Each retries the module file itself; the module class is taken from it afterwards.
 

@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -12,6 +18,8 @@ import {
   peopleCircleOutline,
 } from 'ionicons/icons';
 
+import { barsDrawn, FirstScreen } from './first-screen';
+
 @Component({
   selector: 'app-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
@@ -21,6 +29,9 @@ import {
 export class TabsPage {
   constructor() {
     addIcons({ globeOutline, peopleCircleOutline, barChartOutline, informationCircleOutline });
+    const shell = inject<ElementRef<Element>>(ElementRef).nativeElement;
+    const firstScreen = inject(FirstScreen);
+    afterNextRender(() => firstScreen.removeOnce(() => barsDrawn(shell), window));
   }
 
   protected tabChanged(): void {

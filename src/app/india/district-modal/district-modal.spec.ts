@@ -5,24 +5,11 @@ import { ChartConfiguration } from 'chart.js';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
-import { StatewiseEntry } from '../national-data';
+import { statewiseEntry as state } from '../testing';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
 
 const URL = '/india/state_district_wise.json';
-
-const state = (name: string): StatewiseEntry => ({
-  active: '1',
-  confirmed: '1',
-  deaths: '0',
-  deltaconfirmed: '0',
-  deltadeaths: '0',
-  deltarecovered: '0',
-  lastupdatedtime: '12/04/2020 10:00:00',
-  recovered: '0',
-  state: name,
-  statecode: 'XX',
-});
 
 const DOCUMENT = `{
   "Kerala": {"districtData": {

@@ -14,14 +14,11 @@ const ALL = {
 
 describe('the phone build', () => {
   it('is the snapshot build unless service addresses are given', () => {
-    expect(phoneBuildCommand({})).toEqual([
-      'tsx',
-      'tools/ng-build.ts',
-      '--configuration',
-      'snapshots',
-      '--output-path',
-      PHONE_BUILD,
-    ]);
+    const command = phoneBuildCommand({});
+    expect(command.slice(0, 2)).toEqual(['tsx', 'tools/ng-build.ts']);
+    expect(command.slice(2).join(' ')).toBe(
+      `--configuration snapshots --output-path ${PHONE_BUILD}`,
+    );
   });
 
   it('is the shipped build for the given services, their policy included', () => {

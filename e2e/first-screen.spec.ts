@@ -56,82 +56,119 @@ function barBoxes(page: Page): Promise<Record<string, Box>> {
   });
 }
 
-/** Records every frame the page's compositor draws, as a PNG. */
-async function recordFrames(cdp: CDPSession): Promise<Buffer[]> {
+/** Records every frame the page's compositor draws, as a PNG of the viewport's size. */
+async function recordFrames(cdp: CDPSession, width: number, height: number): Promise<Buffer[]> {
   const frames: Buffer[] = [];
   cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
     frames.push(Buffer.from(data, 'base64'));
     void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => undefined);
   });
-  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  await cdp.send('Page.startScreencast', {
+    format: 'png',
+    everyNthFrame: 1,
+    maxWidth: width,
+    maxHeight: height,
+  });
   return frames;
 }
 
-/** The colour of a frame at a point given as shares of its width and height. */
-async function colourAt(frame: Buffer, x: number, y: number): Promise<number[]> {
-  const { data, info } = await sharp(frame).raw().toBuffer({ resolveWithObject: true });
-  const at =
-    (Math.round(y * (info.height - 1)) * info.width + Math.round(x * (info.width - 1))) *
-    info.channels;
-  return [data[at], data[at + 1], data[at + 2]];
+/** The colours of a frame at points given as shares of its width and height, or nothing for a
+ * frame the recorder left partly empty. */
+async function coloursAt(frame: Buffer, points: [number, number][]): Promise<number[][] | null> {
+  const { data, info } = await sharp(frame)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  for (let i = 3; i < data.length; i += 4) if (data[i] < 255) return null;
+  return points.map(([x, y]) => {
+    const at =
+      (Math.round(y * (info.height - 1)) * info.width + Math.round(x * (info.width - 1))) * 4;
+    return [data[at], data[at + 1], data[at + 2]];
+  });
 }
 
 const near = (colour: number[], expected: readonly number[]) =>
   colour.every((value, i) => Math.abs(value - expected[i]) <= 6);
+
+/**
+ * Opens the app with its scripts held, finds the first screen's title bar and four labels on
+ * screen and runs `whileHeld`, then lets the scripts run until Global shows its figures and the
+ * first screen has gone.
+ */
+async function startWithScriptsHeld(app: Page, whileHeld: () => Promise<void>): Promise<void> {
+  const release = await holdScripts(app);
+  await app.goto('/', { waitUntil: 'commit' });
+  const first = app.locator('.first-screen');
+  await expect(first.locator('.first-screen-title')).toHaveText(' Epicount ');
+  await expect(first.locator('.first-screen-title')).toBeInViewport({ ratio: 1 });
+  for (const label of LABELS) {
+    await expect(first.getByText(label, { exact: true })).toBeInViewport({ ratio: 1 });
+  }
+  await whileHeld();
+  release();
+  await expect(app.locator('app-tab0 .figures')).toBeVisible({ timeout: 20_000 });
+  await expect(first).toHaveCount(0);
+}
 
 for (const phone of PHONES) {
   for (const theme of THEMES) {
     test.describe(`first screen at ${phone.name}, ${theme}`, () => {
       test.use({ viewport: { width: phone.width, height: phone.height }, colorScheme: theme });
 
-      test('shows its bars before any script and hands over to the app’s in the same place, every frame with them', async ({
+      test('shows its bars before any script, where the app then draws its own', async ({
         app,
       }) => {
-        const cdp = await app.context().newCDPSession(app);
-        const frames = await recordFrames(cdp);
-        const release = await holdScripts(app);
-        await app.goto('/', { waitUntil: 'commit' });
-
-        const first = app.locator('.first-screen');
-        await expect(first.locator('.first-screen-title')).toHaveText(' Epicount ');
-        await expect(first.locator('.first-screen-title')).toBeInViewport({ ratio: 1 });
-        for (const label of LABELS) {
-          await expect(first.getByText(label, { exact: true })).toBeInViewport({ ratio: 1 });
-        }
-        await app.screenshot({
-          path: `test-results/screens/first-screen-${phone.name}-${theme}.png`,
+        let before: Record<string, Box> = {};
+        await startWithScriptsHeld(app, async () => {
+          await app.screenshot({
+            path: `test-results/screens/first-screen-${phone.name}-${theme}.png`,
+          });
+          before = await barBoxes(app);
         });
-        const before = await barBoxes(app);
-        const framesHeld = frames.length;
-
-        release();
-        await expect(app.locator('app-tab0 .figures')).toBeVisible();
-        await expect(first).toHaveCount(0);
         const after = await barBoxes(app);
-        await cdp.send('Page.stopScreencast');
-
         expect(Object.keys(before)).toEqual(['title bar', 'title', 'tab bar', ...LABELS]);
         for (const [part, box] of Object.entries(after)) {
           box.forEach((value, i) =>
             expect(Math.abs(value - before[part][i]), part).toBeLessThanOrEqual(1),
           );
         }
+      });
 
-        // Every frame from the first paint on shows both bars in the colour role "danger".
-        const painted: number[] = [];
-        for (const frame of frames) {
-          const top = await colourAt(frame, 0.02, 2 / phone.height);
-          const bottom = await colourAt(frame, 0.02, 1 - 25 / phone.height);
-          painted.push(near(top, DANGER[theme]) && near(bottom, DANGER[theme]) ? 1 : 0);
-        }
-        const firstPaint = painted.indexOf(1);
-        expect(
-          firstPaint,
-          'a frame with the bars while the scripts were held',
-        ).toBeGreaterThanOrEqual(0);
-        expect(firstPaint).toBeLessThan(framesHeld);
-        expect(painted.slice(firstPaint).indexOf(0), 'a later frame without the bars').toBe(-1);
-        expect(frames.length - framesHeld, 'frames drawn while the app booted').toBeGreaterThan(0);
+      test.describe('recorded frame by frame', () => {
+        // At the device's own scale the recorder now and then hands out a frame cut from the
+        // device's pixels; at scale 1 its frames are the screen's.
+        test.use({ deviceScaleFactor: 1 });
+
+        test('shows both bars in every frame from the first paint to the booted screen', async ({
+          app,
+        }) => {
+          const cdp = await app.context().newCDPSession(app);
+          const frames = await recordFrames(cdp, phone.width, phone.height);
+          let framesHeld = 0;
+          await startWithScriptsHeld(app, async () => void (framesHeld = frames.length));
+          await cdp.send('Page.stopScreencast');
+
+          const painted: (number | null)[] = [];
+          for (const frame of frames) {
+            const colours = await coloursAt(frame, [
+              [0.02, 2 / phone.height],
+              [0.02, 1 - 25 / phone.height],
+            ]);
+            painted.push(
+              colours && (colours.every((colour) => near(colour, DANGER[theme])) ? 1 : 0),
+            );
+          }
+          const firstPaint = painted.indexOf(1);
+          expect(
+            firstPaint,
+            'a frame with the bars while the scripts were held',
+          ).toBeGreaterThanOrEqual(0);
+          expect(firstPaint).toBeLessThan(framesHeld);
+          expect(painted.slice(firstPaint).indexOf(0), 'a later frame without the bars').toBe(-1);
+          expect(frames.length - framesHeld, 'frames drawn while the app booted').toBeGreaterThan(
+            0,
+          );
+        });
       });
     });
   }

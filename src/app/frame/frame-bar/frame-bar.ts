@@ -25,6 +25,14 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
     :host {
       display: contents;
     }
+
+    /* A 44 px target around the icon, over the toolbar's own padding; the toolkit draws a
+       toolbar's buttons 32 px high. */
+    ion-button {
+      min-width: 44px;
+      height: 44px;
+      margin-block: -3px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -10,7 +10,7 @@ function setUp() {
 }
 
 describe('FirstScreen', () => {
-  it('is put back over the app after the root element was emptied, and removed once drawn', () => {
+  it('is put back over the app, silent, after the root element was emptied, and removed once drawn', () => {
     const { root, win, nextFrame } = setUp();
     const firstScreen = new FirstScreen();
     firstScreen.hold(document);
@@ -18,6 +18,7 @@ describe('FirstScreen', () => {
     root.append(document.createElement('ion-app'));
     firstScreen.showOver(root);
     expect([...root.children].map((child) => child.className)).toEqual(['', 'first-screen']);
+    expect(root.querySelector('.first-screen')?.getAttribute('aria-hidden')).toBe('true');
 
     let drawn = false;
     firstScreen.removeOnce(() => drawn, win);

@@ -15,9 +15,14 @@ export class FirstScreen {
     this.element = doc.querySelector('app-root > .first-screen');
   }
 
-  /** Puts the held first screen back, over the app drawn into `root`. */
+  /**
+   * Puts the held first screen back, over the app drawn into `root`. From now on the app below
+   * speaks for itself; the first screen only covers it until its bars are drawn.
+   */
   showOver(root: Element): void {
-    if (this.element) root.append(this.element);
+    if (!this.element) return;
+    this.element.setAttribute('aria-hidden', 'true');
+    root.append(this.element);
   }
 
   /** Removes the first screen at the first frame at which `drawn` holds. */
@@ -40,12 +45,17 @@ const isDrawn = (element: Element): boolean =>
 
 /**
  * Whether the tab shell in `shell` has drawn its bars: its tab bar and the header of the screen
- * it shows, with every toolkit element in them.
+ * it shows, with every toolkit element in them, and the header no longer faded out (the toolkit
+ * shows it only once it has set up the screen's collapsing title).
  */
-export function barsDrawn(shell: Element): boolean {
+export function barsDrawn(shell: Element, win: Window = window): boolean {
   const screen = shell.querySelector('.ion-page:not(.ion-page-hidden, .ion-page-invisible)');
   const bars = [shell.querySelector('ion-tab-bar'), screen?.querySelector('ion-header')];
   return bars.every(
-    (bar) => !!bar && isDrawn(bar) && [...bar.querySelectorAll('*')].every(isDrawn),
+    (bar) =>
+      !!bar &&
+      isDrawn(bar) &&
+      [...bar.querySelectorAll('*')].every(isDrawn) &&
+      win.getComputedStyle(bar).opacity !== '0',
   );
 }

@@ -61,6 +61,11 @@ describe('barsDrawn', () => {
     ['a screen still coming in', bar + screen('ion-page-invisible', toolbar), false],
     ['only a hidden screen', bar + screen('ion-page-hidden', toolbar), false],
     [
+      'a header still faded out',
+      bar + screen('', toolbar).replace('<ion-header', '<ion-header style="opacity: 0"'),
+      false,
+    ],
+    [
       'a title not drawn yet',
       bar + screen('', '<ion-toolbar class="hydrated"><ion-title></ion-title></ion-toolbar>'),
       false,

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { join } from 'node:path';
 
 import { CHROMIUM_ARGS } from './tools/chromium';
 
@@ -16,11 +17,26 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    launchOptions: {
-      executablePath,
-      args: CHROMIUM_ARGS,
-    },
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
     screenshot: 'only-on-failure',
     trace: 'off',
   },
+  projects: [
+    // Roboto, the font of Android phones, which `npm test` installs where it is missing.
+    { name: 'roboto', metadata: { font: 'Roboto' } },
+    // The layouts again with the wide fallback of a machine without Roboto: the browser's
+    // font configuration leaves Roboto out, for the toolkit's components too.
+    {
+      name: 'dejavu',
+      testMatch: 'layout.spec.ts',
+      metadata: { font: 'DejaVu Sans' },
+      use: {
+        launchOptions: {
+          executablePath,
+          args: CHROMIUM_ARGS,
+          env: { ...process.env, FONTCONFIG_FILE: join(__dirname, 'e2e/fonts/dejavu-only.conf') },
+        },
+      },
+    },
+  ],
 });

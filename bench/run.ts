@@ -23,6 +23,8 @@ const RUNS = Math.max(5, Number(process.env['BENCH_RUNS'] ?? 5));
 // minutes: they get more runs, for a median that holds still from one benchmark to the next.
 const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
+/** About as many countries as the real world has, and a few more. */
+const REAL_SIZE = 250;
 const SECTIONS = ['app', 'service', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 /** Load runs per figure, and seconds per run. */
@@ -174,7 +176,9 @@ async function measureSlowFirstPaint(
 
 async function measureApp(add: Add): Promise<void> {
   const manyFolder = manyCountries(MANY);
+  const realSizeFolder = manyCountries(REAL_SIZE);
   const service = await startDataService({ app: BUILD });
+  const realSize = await startDataService({ app: BUILD, data: realSizeFolder });
   const longTimelines = await startDataService({ app: BUILD, timelineDays: 1000 });
   const many = await startDataService({ app: BUILD, data: manyFolder });
   const floor = await startDataService({ app: FLOOR });
@@ -193,6 +197,7 @@ async function measureApp(add: Add): Promise<void> {
 
     for (const [rows, url, letter] of [
       [201, service.url, searchLetter(SNAPSHOT_FOLDER)],
+      [REAL_SIZE, realSize.url, searchLetter(realSizeFolder)],
       [MANY, many.url, searchLetter(manyFolder)],
     ] as const) {
       step(`table of ${rows}`);
@@ -243,7 +248,9 @@ async function measureApp(add: Add): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([service.close(), longTimelines.close(), many.close(), floor.close()]);
+    await Promise.all(
+      [service, realSize, longTimelines, many, floor].map((running) => running.close()),
+    );
   }
 }
 

@@ -1,4 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 import sharp from 'sharp';
 
 import { expect, test } from './fixtures';
@@ -12,38 +19,48 @@ const view = (name: string) => {
 
 /** The counts of each view, every one of which must stay on one line inside its cell. */
 const COUNTS: Record<string, string> = {
-  world: 'app-tab1 .row .count, app-tab1 .row .marker',
+  world: 'app-tab1 [role=row] .count > span, app-tab1 [role=row] .marker',
   'country-timeline': 'app-country-modal .timeline .days > span',
   states: 'app-tab2 .overview dd, app-tab2 .today',
-  'district-list': 'app-district-modal .district-row .confirmed, app-district-modal .today',
+  'district-list':
+    'app-district-modal .district-row .confirmed > span, app-district-modal .today > span',
 };
 
 /** The names of each view, which may wrap only between words. */
-const NAMES: Record<string, string> = {
-  world: 'app-tab1 .row .name',
-  states: 'app-tab2 .state .name',
-  'district-list': 'app-district-modal .district-row .district',
-};
+const NAMES: [view: string, selector: string][] = [
+  ['world', 'app-tab1 [role=row] .name'],
+  ['states', 'app-tab2 .state .name'],
+  ['district-list', 'app-district-modal .district-row .district > span'],
+  ['district-list', 'app-district-modal .state-name > span'],
+  ['country-overview', 'app-country-modal .name-bar .name > span'],
+  ['country-overview', 'app-country-modal .overview h1 > span'],
+];
 
 /** The column heads of each view, whose words are never broken. */
 const HEADS: Record<string, string> = {
-  world: 'app-tab1 .head',
+  world: 'app-tab1 .head > span',
   'country-timeline': 'app-country-modal .name-bar .days > span',
   states: 'app-tab2 .heads > strong',
   'district-list': 'app-district-modal .heads > strong',
 };
 
+/** The phone sizes the layouts must hold at. */
+const SIZES = [...PHONES, { name: '360x640', width: 360, height: 640 }];
+
+/** The smallest size a name or count is set at, in px. */
+const SMALLEST = 10;
+
 /**
  * Where `selector`'s own texts (not those of child elements) break: a count over more than
- * one line or out of its cell, as "text: reason". Only the first rows on screen are read.
+ * one line or out of its cell, as "text: reason". Every row is read, on screen or not.
  */
 function brokenCounts(page: Page, selector: string): Promise<string[]> {
   return page.evaluate((selector) => {
     const found: string[] = [];
     const cells = [...document.querySelectorAll<HTMLElement>(selector)].filter(
-      (cell) => cell.getClientRects().length > 0 && cell.getBoundingClientRect().top < innerHeight,
+      (cell) => cell.getClientRects().length > 0,
     );
-    for (const cell of cells.slice(0, 60)) {
+    for (const cell of cells) {
       const box = cell.getBoundingClientRect();
       for (const node of cell.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
@@ -53,9 +70,13 @@ function brokenCounts(page: Page, selector: string): Promise<string[]> {
         const lines = new Set(rects.map((r) => Math.round(r.top)));
         const text = node.textContent.trim();
         if (lines.size > 1) found.push(`${text}: ${lines.size} lines`);
+        // The cell the text stands in: the element itself, or the one whose part it fills.
+        const holder = cell.parentElement!.getBoundingClientRect();
         const right = Math.max(...rects.map((r) => r.right));
         const left = Math.min(...rects.map((r) => r.left));
-        if (right > box.right + 1 || left < box.left - 1) found.push(`${text}: out of its cell`);
+        if (right > Math.max(box.right, holder.right) + 1 || left < box.left - 1) {
+          found.push(`${text}: out of its cell`);
+        }
       }
     }
     return found;
@@ -63,55 +84,71 @@ function brokenCounts(page: Page, selector: string): Promise<string[]> {
 }
 
 /**
- * Words of `selector`'s texts broken over two lines although they would fit on one; when
- * `strict`, broken at all.
+ * Words of `selector`'s texts broken over two lines, or set below the smallest size; a word
+ * may break only where it is wider than its cell even at the smallest size. When `strict`,
+ * any broken word counts. Every row is read, on screen or not.
  */
 function brokenWords(page: Page, selector: string, strict = false): Promise<string[]> {
   return page.evaluate(
-    ([selector, strict]) => {
+    ([selector, strict, smallest]) => {
       const found: string[] = [];
       const names = [...document.querySelectorAll<HTMLElement>(selector)].filter(
-        (name) =>
-          name.getClientRects().length > 0 && name.getBoundingClientRect().top < innerHeight,
+        (name) => name.getClientRects().length > 0,
       );
-      for (const name of names.slice(0, 60)) {
+      for (const name of names) {
         const node = name.firstChild;
         if (!node || node.nodeType !== Node.TEXT_NODE) continue;
         const text = node.textContent ?? '';
+        const size = parseFloat(getComputedStyle(name).fontSize);
+        if (size < smallest - 0.01) found.push(`${text.trim()}: ${size}px`);
         // The widest line the word could have: its cell's content box.
         const cell = name.parentElement!;
         const style = getComputedStyle(cell);
         const room =
-          cell.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        for (const match of text.matchAll(/\S+/g)) {
+          cell.getBoundingClientRect().width -
+          parseFloat(style.paddingLeft) -
+          parseFloat(style.paddingRight);
+        for (const match of text.matchAll(/[^\s-]+-?/g)) {
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
           const rects = [...range.getClientRects()].filter((r) => r.width > 0);
           const lines = new Set(rects.map((r) => Math.round(r.top)));
-          const width = rects.reduce((sum, r) => sum + r.width, 0);
-          if (lines.size > 1 && (strict || width <= room)) found.push(match[0]);
+          const smallestWidth = (rects.reduce((sum, r) => sum + r.width, 0) * smallest) / size;
+          if (lines.size > 1 && (strict || smallestWidth <= room)) found.push(match[0]);
         }
       }
       return found;
     },
-    [selector, strict] as const,
+    [selector, strict, SMALLEST] as const,
   );
 }
 
-/** The distinct colours of the middle of an element's picture on screen, as rgb texts. */
-async function middleColours(element: Locator): Promise<Set<string>> {
-  const { data, info } = await sharp(await element.screenshot())
+/**
+ * Whether the middle of a picture on screen is one flat colour, the placeholder's grey,
+ * allowing for the smoothing of its edges: nine in ten of its pixels within a few steps of
+ * that grey.
+ */
+async function showsFlatGrey(page: Page, box: Box, grey: string): Promise<boolean> {
+  const [r, g, b] = grey.split(',').map(Number);
+  const { data, info } = await sharp(await page.screenshot({ clip: box }))
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const colours = new Set<string>();
+  let near = 0;
+  let all = 0;
   for (let y = Math.floor(info.height * 0.2); y < info.height * 0.8; y++) {
     for (let x = Math.floor(info.width * 0.2); x < info.width * 0.8; x++) {
       const i = (y * info.width + x) * info.channels;
-      colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+      all++;
+      const off = Math.max(
+        Math.abs(data[i] - r),
+        Math.abs(data[i + 1] - g),
+        Math.abs(data[i + 2] - b),
+      );
+      if (off <= 12) near++;
     }
   }
-  return colours;
+  return near >= all * 0.9;
 }
 
 /** An element's background colour as an rgb text. */
@@ -126,22 +163,29 @@ test('a flag that fails shows only the grey placeholder, in the table and the sh
 }) => {
   await service.fault('/flags/unknown.png', { status: 404 });
   await app.goto('/tabs/tab1');
-  const ship = app.locator('app-tab1 .row button.country', { hasText: 'Diamond Princess' });
+  const ship = app.locator('app-tab1 [role=row] button.country', { hasText: 'Diamond Princess' });
   await ship.scrollIntoViewIfNeeded();
-  await expect(ship.locator('img')).toHaveClass(/flag-missing/);
-  // The placeholder's grey, without any drawing of a broken picture over it.
-  expect([...(await middleColours(ship.locator('img')))]).toEqual([
-    await background(ship.locator('img')),
-  ]);
-
-  await ship.click();
-  const flag = app.locator('app-country-modal img');
+  const flag = ship.locator('img');
   await expect(flag).toHaveClass(/flag-missing/);
+  const grey = await background(flag);
+  const box = (await flag.boundingBox())!;
+  expect(await showsFlatGrey(app, box, grey)).toBe(true);
+  // Without the placeholder's styling the browser shows its own drawing of a failed load in
+  // the flag's place, which the same check tells apart.
+  await flag.evaluate((img) => img.classList.remove('flag-missing'));
+  expect(await showsFlatGrey(app, box, grey)).toBe(false);
+
+  await app.goto('/tabs/tab1');
+  await ship.scrollIntoViewIfNeeded();
+  await ship.click();
+  const sheetFlag = app.locator('app-country-modal img');
+  await expect(sheetFlag).toHaveClass(/flag-missing/);
   await app.waitForTimeout(600);
-  expect([...(await middleColours(flag))]).toEqual([await background(flag)]);
+  const sheetBox = (await sheetFlag.boundingBox())!;
+  expect(await showsFlatGrey(app, sheetBox, await background(sheetFlag))).toBe(true);
 });
 
-for (const phone of PHONES) {
+for (const phone of SIZES) {
   test.describe(`layout at ${phone.name}`, () => {
     test.use({ viewport: { width: phone.width, height: phone.height } });
 
@@ -153,8 +197,8 @@ for (const phone of PHONES) {
       });
     }
 
-    for (const [name, selector] of Object.entries(NAMES)) {
-      test(`${name}: names wrap only between words`, async ({ app, service }) => {
+    for (const [name, selector] of NAMES) {
+      test(`${name}: ${selector} wraps only between words`, async ({ app, service }) => {
         await view(name).open(app, service.fault);
         expect(await app.locator(selector).count()).toBeGreaterThan(0);
         expect(await brokenWords(app, selector)).toEqual([]);
@@ -171,7 +215,7 @@ for (const phone of PHONES) {
 
     // Heads, then the rows whose first one's cells stand under them.
     for (const [name, heads, rows] of [
-      ['world', 'app-tab1 .heads > *', 'app-tab1 .row'],
+      ['world', 'app-tab1 .heads > *', 'app-tab1 [role=row]'],
       [
         'country-timeline',
         'app-country-modal .name-bar .days > span',
@@ -218,6 +262,48 @@ for (const phone of PHONES) {
         }
       });
     }
+
+    test('world: a flag stands before its name where both fit at the smallest size', async ({
+      app,
+      service,
+    }) => {
+      await view('world').open(app, service.fault);
+      const misplaced = await app.evaluate((smallest) => {
+        const found: string[] = [];
+        for (const button of document.querySelectorAll<HTMLElement>('app-tab1 button.country')) {
+          const flag = button.querySelector('img')!.getBoundingClientRect();
+          const name = button.querySelector<HTMLElement>('.name')!;
+          const text = name.firstChild as Text;
+          const word = /\S+/.exec(text.data);
+          if (!word) continue;
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          const first = range.getClientRects()[0];
+          const style = getComputedStyle(button);
+          const room =
+            button.getBoundingClientRect().width -
+            parseFloat(style.paddingLeft) -
+            parseFloat(style.paddingRight);
+          // The flag, the cell's blank and the first word at the smallest size.
+          const canvas = document.createElement('canvas').getContext('2d')!;
+          canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const needed =
+            flag.width +
+            canvas.measureText(' ').width +
+            (first.width * smallest) / parseFloat(getComputedStyle(name).fontSize);
+          const together =
+            Math.abs(flag.top + flag.height / 2 - (first.top + first.height / 2)) <
+            first.height / 2;
+          // Near the limit either is right.
+          if (Math.abs(needed - room) < 3) continue;
+          if (together !== needed < room)
+            found.push(`${text.data.trim()}: ${together ? 'beside' : 'above'}`);
+        }
+        return found;
+      }, SMALLEST);
+      expect(misplaced).toEqual([]);
+    });
 
     test('world: the sort heads stay on one line', async ({ app, service }) => {
       await view('world').open(app, service.fault);
@@ -317,6 +403,23 @@ for (const phone of PHONES) {
     });
   });
 }
+
+test('the page renders in the font that the project names', async ({ app }, testInfo) => {
+  const font = testInfo.project.metadata['font'] as string;
+  await app.goto('/tabs/tab0');
+  const label = app.locator('ion-tab-bar ion-label', { hasText: 'Global' });
+  await expect(label).toBeVisible();
+  const cdp = await app.context().newCDPSession(app);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: 'ion-tab-bar ion-label',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0] });
+  expect(fonts.map((used) => used.familyName)).toEqual([font]);
+});
 
 test.describe('layout at 320x568 with text at 200 %', () => {
   test.use({ viewport: { width: 320, height: 568 } });

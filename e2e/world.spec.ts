@@ -105,6 +105,65 @@ test.describe('World tab', () => {
     await app.screenshot({ path: 'test-results/screens/table.png' });
   });
 
+  test('every row is in the table at once, its cells under the column heads', async ({ app }) => {
+    await app.goto('/tabs/tab1');
+    // In the frame that first shows rows, each of them is there to be drawn and read.
+    const shown = await app.evaluate(
+      () =>
+        new Promise<{ rows: number; drawn: number }>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const rows = [...document.querySelectorAll('app-country-table [role=row]')];
+            if (rows.length === 0) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              resolve({
+                rows: rows.length,
+                drawn: rows.filter((row) => row.checkVisibility()).length,
+              }),
+            );
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        }),
+    );
+    expect(shown).toEqual({ rows: received.length, drawn: received.length });
+
+    // The table as the browser gives it to assistive technology.
+    const cdp = await app.context().newCDPSession(app);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const tableNode = nodes.find(
+      (node) => node.role?.value === 'table' && node.name?.value === 'Countries',
+    )!;
+    const rows: { role: string; name: string }[][] = [];
+    const collect = (id: string) => {
+      const node = byId.get(id)!;
+      if (node.role?.value === 'row') {
+        const cells: { role: string; name: string }[] = [];
+        const walk = (cellId: string) => {
+          const cell = byId.get(cellId)!;
+          const role = String(cell.role?.value);
+          if (role === 'cell' || role === 'columnheader') {
+            cells.push({ role, name: String(cell.name?.value ?? '') });
+          } else (cell.childIds ?? []).forEach(walk);
+        };
+        (node.childIds ?? []).forEach(walk);
+        rows.push(cells);
+      } else (node.childIds ?? []).forEach(collect);
+    };
+    collect(tableNode.nodeId);
+    expect(rows).toHaveLength(received.length + 1);
+    expect(rows[0].map((cell) => [cell.role, cell.name.trim()])).toEqual([
+      ['columnheader', '⇅ Country'],
+      ['columnheader', '⇅ Cases'],
+      ['columnheader', '⇅ Deaths'],
+      ['columnheader', '⇅ Recov.'],
+    ]);
+    const usa = received.find((record) => record.country === 'USA')!;
+    expect(rows[1].map((cell) => cell.role)).toEqual(['cell', 'cell', 'cell', 'cell']);
+    expect(rows[1][0].name).toContain('USA');
+    expect(rows[1][1].name.replace(/\D/g, '')).toBe(`${usa.cases}${usa.todayCases}`);
+  });
+
   test('sorts by each head, either way, and keeps each head where it was left', async ({ app }) => {
     await openTable(app);
     const steps: [string, Key, boolean][] = [
@@ -157,7 +216,8 @@ test.describe('World tab', () => {
     expect(onScreen).toBeLessThan(received.length / 2);
 
     const flag = country(app, sorted('cases', false).at(-1) as string).locator('img');
-    await expect(flag).not.toHaveAttribute('src');
+    const address = new URL((await flag.getAttribute('src'))!, app.url()).href;
+    expect(fetched).not.toContain(address);
     await flag.scrollIntoViewIfNeeded();
     await expect
       .poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth))

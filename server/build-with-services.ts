@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { appPolicy, mergePolicies, metaPolicy, originOf, withMetaPolicy } from './content-policy';
-import { ngBuild } from '../tools/ng-build';
+import { ngBuild, writeNginxFiles } from '../tools/ng-build';
 
 const OUTPUT = { production: 'dist/epicount', snapshots: 'dist/epicount-snapshots' };
 
@@ -102,6 +102,9 @@ function main(): void {
   if (status !== 0) process.exit(status);
   const page = join(output, 'browser', 'index.html');
   writeFileSync(page, pageForServices(readFileSync(page, 'utf8'), addresses));
+  // The page has changed: so have its nginx headers and compressed copies.
+  const written = writeNginxFiles(output);
+  if (written !== 0) process.exit(written);
   console.log(`Built ${output}/browser/ for those services, with their policy in index.html`);
 }
 

@@ -72,7 +72,7 @@ describe('the console log', () => {
         'GET /world/v2/all?x=1 200',
         'HEAD /timeline/countries/IN 200',
         'POST / 405',
-        '- (HPE_INVALID_METHOD) 400',
+        '- (HPE_INVALID_METHOD) 405',
       ],
     ],
     [
@@ -84,7 +84,7 @@ describe('the console log', () => {
         'GET /tabs/tab0 200',
         'HEAD /timeline/countries/IN 200',
         'POST / 405',
-        '- (HPE_INVALID_METHOD) 400',
+        '- (HPE_INVALID_METHOD) 405',
       ],
     ],
   ] as const)('at %s lists %j, and counts the app files and flags', async (level, listed) => {

@@ -29,6 +29,25 @@ export function appPolicy({ connect = [], images = [] }: PolicySources = {}): Po
   ]);
 }
 
+/**
+ * The policy a built app is served with: what its page's own policy allows (the services it
+ * was built for) and pictures from `images`.
+ */
+export function sitePolicy(html: string | undefined, images: string[]): Policy {
+  const own = appPolicy({ images });
+  const built = html === undefined ? undefined : metaPolicy(html);
+  return built ? mergePolicies(built, own) : own;
+}
+
+/** The headers every answer of a host of the app carries, whatever its status. */
+export function securityHeaders(policy: Policy): Record<string, string> {
+  return {
+    'Content-Security-Policy': policyText(policy),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  };
+}
+
 /** Directives a policy in a <meta> element may not hold (the browser warns about them). */
 const HEADER_ONLY = new Set(['frame-ancestors', 'report-uri', 'sandbox']);
 

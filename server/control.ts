@@ -11,6 +11,9 @@ const DRAINED = 1024 * 1024;
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 /** A loopback name with any port, so that a page on another name (DNS rebinding) is refused. */
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+/** Bounds on what faults may hold, so that control requests cannot fill the memory. */
+export const MOST_FAULTS = 1_000;
+export const LONGEST_FAULT_PATH = 2 * 1024;
 
 export interface ControlState {
   faults: Map<string, Fault>;
@@ -18,21 +21,24 @@ export interface ControlState {
 }
 
 /**
- * Test control, for a loopback peer naming a loopback host only:
+ * Test control, for a loopback peer naming a loopback host only (`authority`: the target's
+ * own in an absolute-form target, else the Host header):
  *   PUT    /__control/faults   {"path": "/world/v2/all", "status": 500}   (or body, delayMs, drop);
- *                              a path of a service or a flag, or the start of such paths
+ *                              a path of a service or a flag, or the start of such paths; up to
+ *                              1,000 paths of up to 2 kB
  *   DELETE /__control/faults   clears every fault
- *   GET    /__control/log      the last 10,000 service paths asked since the last
- *                              DELETE /__control/log; X-Request-Count holds how many in all
+ *   GET    /__control/log      the service paths asked since the last DELETE /__control/log (the
+ *                              last 10,000, 2 MB at most); X-Request-Count holds how many in all
  */
 export function control(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  authority: string,
   state: ControlState,
 ): void {
   const peer = req.socket.remoteAddress ?? '';
-  if (!LOOPBACK_PEERS.has(peer) || !LOOPBACK_HOST.test(req.headers.host ?? '')) {
+  if (!LOOPBACK_PEERS.has(peer) || !LOOPBACK_HOST.test(authority)) {
     return sendText(req, res, 403, 'Forbidden');
   }
   const done = (status: number, body: unknown = { ok: status < 300 }, headers = {}) =>
@@ -56,6 +62,12 @@ export function control(
         const path = (json as { path?: unknown } | undefined)?.path;
         const fault = readFault(json);
         if (typeof path !== 'string' || !path.startsWith('/') || !fault) return done(400);
+        if (Buffer.byteLength(path) > LONGEST_FAULT_PATH) {
+          return done(400, { ok: false, error: 'A fault path is at most 2 kB' });
+        }
+        if (!state.faults.has(path) && state.faults.size >= MOST_FAULTS) {
+          return done(413, { ok: false, error: 'At most 1000 faults' });
+        }
         state.faults.set(path, fault);
         done(200);
       });

@@ -1,6 +1,6 @@
 /** What the control endpoint can make the data service do to a path instead of answering. */
 export interface Fault {
-  /** Answer with this status and a short text body. */
+  /** Answer with this final status (200–599) and a short text body (none for 204, 205, 304). */
   status?: number;
   /** Answer 200 with this body, sent as is (e.g. text that is not JSON). */
   body?: string;
@@ -15,7 +15,7 @@ export function readFault(json: unknown): Fault | undefined {
   const { status, body, delayMs, drop } = json as Record<string, unknown>;
   const fault: Fault = {};
   if (status !== undefined) {
-    if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
       return undefined;
     }
     fault.status = status as number;

@@ -103,9 +103,9 @@ it('answers every generated request and keeps running', async () => {
       for (const [i, answer] of answers.entries()) {
         const sent = batch[i].toString('latin1');
         // A request the parser cannot read is refused with 400 (or 431 if too long); the rest
-        // get a status of their own. None is met with silence.
+        // get a status of their own. None is met with silence or a failure of the service's.
         expect(answer.status, sent).toBeGreaterThanOrEqual(200);
-        expect(answer.status, sent).not.toBe(500);
+        expect(answer.status, sent).toBeLessThan(500);
       }
       expect(exited).toBe(false);
     }),

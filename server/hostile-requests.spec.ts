@@ -32,16 +32,31 @@ async function stillServing(): Promise<void> {
 const LONG = 'a'.repeat(20_000);
 const PUT_FAULT = (host: string, body: string) =>
   `PUT /__control/faults HTTP/1.1\r\nHost: ${host}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+/** A request the service answers, sent ahead of another on the same connection. */
+const FIRST = 'GET /world/v2/all HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
 
-// Each: what is sent and the status expected. The secret beside the folder never shows.
-const CASES: [string, string, number][] = [
+// Each: what is sent and the status expected (for pipelined requests, one per request). Every
+// answer carries the security headers, and the secret beside the folder never shows.
+const CASES: [string, string, number | number[]][] = [
   ['inverted range on a file', get('/index.html', { Range: 'bytes=100-50' }), 416],
   ['inverted range on an app route', get('/tabs/tab0', { Range: 'bytes=100-50' }), 416],
   ['range past the end', get('/index.html', { Range: 'bytes=999999-' }), 416],
   ['empty suffix range', get('/index.html', { Range: 'bytes=-0' }), 416],
   ['range of a service answer past its end', get('/world/v2/all', { Range: 'bytes=99999-' }), 416],
   ['satisfiable range', get('/index.html', { Range: 'bytes=0-9' }), 206],
-  ['range with a huge number', get('/index.html', { Range: `bytes=${'9'.repeat(40)}-` }), 200],
+  ['range with a huge number', get('/index.html', { Range: `bytes=${'9'.repeat(40)}-` }), 416],
+  ['range of 16 digits', get('/index.html', { Range: `bytes=${'9'.repeat(16)}-` }), 416],
+  ['range of 15 digits', get('/index.html', { Range: `bytes=${'9'.repeat(15)}-` }), 416],
+  [
+    'range ending at a huge number',
+    get('/index.html', { Range: `bytes=0-${'9'.repeat(40)}` }),
+    206,
+  ],
+  [
+    'huge suffix range (sent whole)',
+    get('/index.html', { Range: `bytes=-${'9'.repeat(40)}` }),
+    206,
+  ],
   ['several ranges (sent whole)', get('/index.html', { Range: 'bytes=0-1,5-9' }), 200],
   ['range of no known form (sent whole)', get('/index.html', { Range: 'lines=1-2' }), 200],
   ['absolute target with a bad host', 'GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n', 400],
@@ -49,6 +64,21 @@ const CASES: [string, string, number][] = [
   ['absolute target with a bad port', 'GET http://a:99999/ HTTP/1.1\r\nHost: x\r\n\r\n', 400],
   ['absolute target', get('http://127.0.0.1/world/v2/all'), 200],
   ['asterisk target', get('*'), 400],
+  ['HTTP/1.1 without Host', 'GET /world/v2/all HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+  ['HTTP/1.0 without Host', 'GET /world/v2/all HTTP/1.0\r\n\r\n', 200],
+  ['two Host headers', get('/world/v2/all', { Host: '127.0.0.1\r\nHost: evil.example' }), 400],
+  ['unknown expectation', get('/world/v2/all', { Expect: 'x' }), 417],
+  ['unknown method', requestText('FOO / HTTP/1.1'), 405],
+  ['unknown method of a service path', requestText('BREW /world/v2/all HTTP/1.1'), 405],
+  ['answer, then a malformed header', `${FIRST}GET / HTTP/1.1\r\nBad Header\r\n\r\n`, [200, 400]],
+  ['answer, then a long header', FIRST + get('/', { 'X-Long': LONG }), [200, 431]],
+  ['answer, then an unknown method', FIRST + requestText('BREW / HTTP/1.1'), [200, 405]],
+  ['two answers, then no HTTP', `${FIRST}${FIRST}HELLO THERE\r\n\r\n`, [200, 200, 400]],
+  [
+    'answer with a fault, then no HTTP',
+    `GET /india/data.json HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\nHELLO\r\n\r\n`,
+    [503, 400],
+  ],
   ['relative target', get('../secret.txt'), 400],
   ['request line of no HTTP', 'HELLO THERE\r\n\r\n', 400],
   ['unknown HTTP version', 'GET / HTTP/3.0\r\nHost: x\r\n\r\n', 400],
@@ -64,6 +94,14 @@ const CASES: [string, string, number][] = [
   ['encoded backslash after dots', get('/..%5csecret.txt'), 400],
   ['raw backslash', get('/..\\secret.txt'), 400],
   ['encoded NUL', get('/index.html%00.js'), 400],
+  ['encoded slash naming a file', get('/media%2Flogo.svg'), 400],
+  ['encoded slash in lower case', get('/media%2flogo.svg'), 400],
+  ['folder of a name with a dot', get('/.git/config'), 404],
+  ['file of a name with a dot', get('/.env'), 404],
+  ['encoded name with a dot', get('/%2egit/config'), 404],
+  ['name with a dot in a folder', get('/media/.hidden.svg'), 404],
+  ['app route under a name with a dot', get('/.config/tab0'), 404],
+  ['file under .well-known', get('/.well-known/security.txt'), 200],
   ['broken percent encoding', get('/%E0%A4%A'), 400],
   ['link inside the folder', get('/linked-main.js'), 200],
   ['link out of the folder', get('/secret.txt'), 404],
@@ -96,6 +134,22 @@ const CASES: [string, string, number][] = [
     403,
   ],
   ['control with a loopback Host and port', get('/__control/log', { Host: 'localhost:9' }), 200],
+  ['control route unknown', get('/__control/nothing'), 404],
+  [
+    'control in an absolute target of a foreign host',
+    get('http://evil.example/__control/log', { Host: 'localhost' }),
+    403,
+  ],
+  [
+    'control in an absolute target of a loopback host',
+    get('http://localhost/__control/log', { Host: 'evil.example' }),
+    200,
+  ],
+  [
+    'control with two Host headers',
+    get('/__control/log', { Host: 'localhost\r\nHost: evil.example' }),
+    400,
+  ],
   [
     'control body over 64 kB',
     PUT_FAULT('127.0.0.1', `{"path": "/x", "body": "${'x'.repeat(100_000)}"}`),
@@ -103,6 +157,11 @@ const CASES: [string, string, number][] = [
   ],
   ['control body that is no JSON', PUT_FAULT('127.0.0.1', '{"path":'), 400],
   ['control fault of a bad kind', PUT_FAULT('127.0.0.1', '{"path": "/x", "status": 99}'), 400],
+  [
+    'control fault of an interim status',
+    PUT_FAULT('127.0.0.1', '{"path": "/x", "status": 103}'),
+    400,
+  ],
   [
     'control fault from a foreign Host',
     PUT_FAULT('evil.example', '{"path": "/world", "status": 500}'),
@@ -116,18 +175,38 @@ const CASES: [string, string, number][] = [
 ];
 
 describe('the data service under hostile requests', () => {
+  beforeAll(async () => {
+    const answer = await rawRequest(
+      port,
+      PUT_FAULT('127.0.0.1', '{"path": "/india/data.json", "status": 503, "delayMs": 50}'),
+    );
+    expect(answer.status).toBe(200);
+  });
+  afterAll(() => rawRequest(port, requestText('DELETE /__control/faults HTTP/1.1')));
+
   it.each(CASES)('%s', async (_, request, status) => {
     const answer = await rawRequest(port, request);
-    expect(answer.status).toBe(status);
+    expect(answer.all.map((each) => each.status)).toEqual([status].flat());
     expect(answer.body).not.toContain(SECRET);
-    if (status === 405)
-      expect(answer.head).toMatch(/\r\nAllow: GET, HEAD, OPTIONS|\r\nAllow: GET, DELETE/);
+    for (const { head } of answer.all) {
+      expect(head).toMatch(/\r\nContent-Security-Policy: default-src 'self'; /);
+      expect(head).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+      expect(head).toMatch(/\r\nReferrer-Policy: no-referrer\r\n/);
+      // Pages on other sites may read the services, never the control endpoint.
+      if (/__control/.test(request)) expect(head).not.toMatch(/Access-Control-Allow-Origin/i);
+      if (/^HTTP\/1\.1 405/.test(head)) {
+        expect(head).toMatch(/\r\nAllow: GET, HEAD, OPTIONS|\r\nAllow: GET, DELETE/);
+      }
+    }
     await stillServing();
   });
 
-  it('skips the links to nothing and out of the folder with one warning each', () => {
-    expect(warnings).toEqual([
+  it('skips the links to nothing and out of the folder and the names with a dot, one warning each', () => {
+    expect(warnings.sort()).toEqual([
+      expect.stringMatching(/^Skipped \.env: a name that begins with a dot/),
+      expect.stringMatching(/^Skipped \.git: a name that begins with a dot/),
       expect.stringMatching(/^Skipped dangling\.txt: a link to nothing/),
+      expect.stringMatching(/^Skipped media\/\.hidden\.svg: a name that begins with a dot/),
       expect.stringMatching(/^Skipped private: a link out of/),
       expect.stringMatching(/^Skipped secret\.txt: a link out of/),
     ]);
@@ -155,7 +234,9 @@ describe('the data service under hostile requests', () => {
     socket.write('GET /world/v2/all HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     await stillServing();
     await closed;
-    expect(Buffer.concat(received).toString()).toMatch(/^HTTP\/1\.1 408/);
+    const answer = Buffer.concat(received).toString();
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
   });
 
   it('points flags at its own origin, whatever Host the request names', async () => {

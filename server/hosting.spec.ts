@@ -1,10 +1,15 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { parsePolicy } from './content-policy';
+import { appPolicy, parsePolicy, policyText } from './content-policy';
 import { RunningDataService, startDataService } from './data-service';
-import { APP_SCRIPT, appFolder } from './test-requests';
+import {
+  ANSWER_HEADERS,
+  APP_SCRIPT,
+  appFolder,
+  expectAnswerHeaders,
+  plainGet,
+} from './test-requests';
 
 let service: RunningDataService;
 
@@ -41,8 +46,10 @@ describe('compression', () => {
     const plain = Buffer.from(
       await (await ask(path, { 'Accept-Encoding': 'identity' })).arrayBuffer(),
     );
-    const { statusCode, headers, body } = await rawGet(path, accept);
-    expect(statusCode).toBe(200);
+    const { status, headers, body } = await plainGet(service.url + path, {
+      'Accept-Encoding': accept,
+    });
+    expect(status).toBe(200);
     expect(headers['content-encoding'] ?? null).toBe(encoding);
     expect(headers['vary']).toBe('Accept-Encoding');
     expect(Number(headers['content-length'])).toBe(body.length);
@@ -51,13 +58,19 @@ describe('compression', () => {
   });
 });
 
+describe('the answer headers of every host of the app', () => {
+  it.each(ANSWER_HEADERS)('%s for Accept-Encoding "%s": %i', (...row) =>
+    expectAnswerHeaders(
+      service.url,
+      policyText(appPolicy({ images: ['http://flags.test:8100'] })),
+      row,
+    ),
+  );
+});
+
 describe('caching', () => {
   it.each([
     ['/main-ABCD1234.js', 'public, max-age=31536000, immutable'],
-    ['/chunk-B9AB-tdQ.js', 'public, max-age=31536000, immutable'],
-    ['/index.html', 'no-cache'],
-    ['/tabs/tab2', 'no-cache'],
-    ['/media/logo.svg', 'no-cache'],
     ['/world/v2/all', 'no-store'],
     ['/flags/in.png', 'public, max-age=86400'],
     ['/flags/unknown.png', 'public, max-age=86400'],
@@ -82,6 +95,20 @@ describe('caching', () => {
       ),
     );
     expect(new Set(tags).size).toBe(3);
+  });
+
+  it.each([
+    ['/main-ABCD1234.js', 'bytes=5-14'],
+    ['/main-ABCD1234.js', 'bytes=999999-'],
+    ['/world/v2/all', 'bytes=0-9'],
+  ])('%s: a range of the copy the client has (%s) gets 304', async (path, range) => {
+    const part = await ask(path, { Range: 'bytes=0-1', 'Accept-Encoding': 'br' });
+    expect(part.status).toBe(206);
+    const etag = part.headers.get('etag')!;
+    const again = await ask(path, { Range: range, 'If-None-Match': etag, 'Accept-Encoding': 'br' });
+    expect([again.status, again.headers.get('etag')]).toEqual([304, etag]);
+    const other = await ask(path, { Range: range, 'If-None-Match': '"other"' });
+    expect(other.status).not.toBe(304);
   });
 
   it('serves a byte range of the whole file', async () => {
@@ -197,24 +224,3 @@ describe('flags', () => {
 });
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** A GET that leaves the body as sent. */
-function rawGet(path: string, accept: string) {
-  return new Promise<{ statusCode: number; headers: Record<string, string>; body: Buffer }>(
-    (done, fail) => {
-      const req = request(service.url + path, { headers: { 'Accept-Encoding': accept } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({
-            statusCode: res.statusCode ?? 0,
-            headers: res.headers as Record<string, string>,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      });
-      req.on('error', fail);
-      req.end();
-    },
-  );
-}

@@ -2,7 +2,13 @@ import { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http'
 
 import { chooseEncoding, Encoded } from './encoded';
 
-/** A short answer that is never cached: plain text unless `headers` name another type. */
+/** Statuses whose answers never hold a body; 204 and 304 not even a length. */
+const BODILESS = new Set([204, 205, 304]);
+
+/**
+ * A short answer that is never cached: plain text unless `headers` name another type, and no
+ * text where the status allows no body.
+ */
 export function sendText(
   req: IncomingMessage,
   res: ServerResponse,
@@ -10,6 +16,15 @@ export function sendText(
   text: string,
   headers: OutgoingHttpHeaders = {},
 ): void {
+  if (BODILESS.has(status)) {
+    res.writeHead(status, {
+      'Cache-Control': 'no-store',
+      ...(status === 205 && { 'Content-Length': 0 }),
+      ...headers,
+    });
+    res.end();
+    return;
+  }
   const body = Buffer.from(text);
   res.writeHead(status, {
     'Content-Type': 'text/plain; charset=utf-8',
@@ -21,9 +36,9 @@ export function sendText(
 }
 
 /**
- * Sends a prepared document: the encoding the client accepts, 304 when its copy is current, one
- * byte range of the identity body when asked (416 when the range lies outside it), and for
- * HEAD the same headers without the body.
+ * Sends a prepared document: the encoding the client accepts, 304 when its copy is current (a
+ * range asked or not), one byte range of the identity body when asked (416 when the range lies
+ * outside it), and for HEAD the same headers without the body.
  */
 export function sendEncoded(
   req: IncomingMessage,
@@ -39,6 +54,14 @@ export function sendEncoded(
   };
   const identity = encoded.bodies.identity;
   const range = byteRange(req, identity.length, `"${encoded.tag}"`);
+  // A range is taken from the identity body, which is then the copy a client's tag names.
+  const encoding = range ? 'identity' : chooseEncoding(req.headers['accept-encoding'], encoded);
+  const etag = encoding === 'identity' ? `"${encoded.tag}"` : `"${encoded.tag}-${encoding}"`;
+  if (matches(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, { ...shared, ETag: etag });
+    res.end();
+    return;
+  }
   if (range === 'unsatisfiable') {
     return sendText(req, res, 416, 'Range not satisfiable', {
       ...shared,
@@ -52,16 +75,9 @@ export function sendEncoded(
       'Content-Type': encoded.type,
       'Content-Length': part.length,
       'Content-Range': `bytes ${range.start}-${range.end}/${identity.length}`,
-      ETag: `"${encoded.tag}"`,
+      ETag: etag,
     });
     res.end(req.method === 'HEAD' ? undefined : part);
-    return;
-  }
-  const encoding = chooseEncoding(req.headers['accept-encoding'], encoded);
-  const etag = encoding === 'identity' ? `"${encoded.tag}"` : `"${encoded.tag}-${encoding}"`;
-  if (matches(req.headers['if-none-match'], etag)) {
-    res.writeHead(304, { ...shared, ETag: etag });
-    res.end();
     return;
   }
   const body = encoded.bodies[encoding] ?? identity;
@@ -84,9 +100,10 @@ function matches(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * One range of `bytes=first-last`, `bytes=first-` or `bytes=-suffix`. A header of any other
- * form (several ranges included) is ignored and the whole body sent, as HTTP allows; so is one
- * whose If-Range names another version.
+ * One range of `bytes=first-last`, `bytes=first-` or `bytes=-suffix`, of any number of digits (a
+ * first byte past the end is unsatisfiable however long). A header of any other form (several
+ * ranges included) is ignored and the whole body sent, as HTTP allows; so is one whose If-Range
+ * names another version.
  */
 function byteRange(
   req: IncomingMessage,
@@ -97,7 +114,7 @@ function byteRange(
   if (!header || (req.method !== 'GET' && req.method !== 'HEAD')) return undefined;
   const ifRange = req.headers['if-range'];
   if (ifRange !== undefined && ifRange !== etag) return undefined;
-  const match = /^bytes=(\d{0,15})-(\d{0,15})$/.exec(header.trim());
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   if (match[1] === '') {
     const suffix = Number(match[2]);

@@ -1,3 +1,5 @@
+import { shortened } from './request-log';
+
 /**
  * silent: nothing; quiet: warnings and errors; normal: also one line per service request;
  * verbose: also every app file and flag.
@@ -26,7 +28,7 @@ export class ServiceLog {
     } else if (this.level === 'silent' || this.level === 'quiet') {
       return;
     }
-    this.out(`${method} ${path} ${status} ${ms.toFixed(1)} ms`);
+    this.out(`${method} ${shortened(path)} ${status} ${ms.toFixed(1)} ms`);
   }
 
   warn(message: string): void {

@@ -1,6 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { canInstallPackages, installPackages, isExecutable, onPath } from './apt';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -11,14 +9,8 @@ const NAMES = ['chromium', 'chromium-browser'];
 export function findChromium(): string | undefined {
   const found = lookUp();
   if (found) return found;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian\'s "chromium" package');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
-      stdio: 'inherit',
-      env,
-    });
+  if (canInstallPackages()) {
+    installPackages(['chromium'], 'Chromium not found');
     const installed = lookUp();
     if (installed) return installed;
   }
@@ -37,23 +29,6 @@ function lookUp(): string | undefined {
     if (path) return path;
   }
   return undefined;
-}
-
-function onPath(name: string): string | undefined {
-  for (const folder of (process.env['PATH'] ?? '').split(delimiter)) {
-    const path = join(folder, name);
-    if (folder && isExecutable(path)) return path;
-  }
-  return undefined;
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Headless Chromium on a machine without internet: no background traffic, no GPU. */

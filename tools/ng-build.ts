@@ -2,7 +2,8 @@
 // splits the code into. The bundler alone starts the app with some twenty files, which the
 // browser finds a round trip apart as each imports the next; after the pass the start-up is
 // the one module script that index.html names. The files that script asks for while the app
-// boots are then named in index.html too (start-up-preloads.ts). Takes the arguments of
+// boots are then named in index.html too (start-up-preloads.ts), and the nginx configuration
+// and precompressed copies written beside them (nginx-config.ts). Takes the arguments of
 // `ng build`:
 //
 //   npx tsx tools/ng-build.ts --configuration snapshots
@@ -11,6 +12,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { PHONE_BUILD } from './android-sync';
 import {
   BuildStats,
   entryScript,
@@ -64,7 +66,20 @@ export function ngBuild(args: string[]): number {
   // file the boot starts from must not wait behind the files it asks for later.
   const files = [entry, ...startUpFiles(stats, entry, NOT_AT_START)];
   writeFileSync(page, withPreloads(html, files));
-  return 0;
+  return writeNginxFiles(output);
+}
+
+/**
+ * Writes a build's nginx configuration and precompressed copies; the exit status. The phone
+ * shell serves its files itself, so its build gets neither.
+ */
+export function writeNginxFiles(output: string): number {
+  if (resolve(output) === resolve(ROOT, PHONE_BUILD)) return 0;
+  const step = spawnSync('npx', ['tsx', 'tools/nginx-config.ts', output], {
+    stdio: 'inherit',
+    cwd: ROOT,
+  });
+  return step.status ?? 1;
 }
 
 if (require.main === module) process.exit(ngBuild(process.argv.slice(2)));

@@ -5,6 +5,8 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium';
+import { ensureTestFont } from './fonts';
+import { findNginx } from './nginx-install';
 
 const RESULTS = 'test-results';
 let passed = 0;
@@ -65,15 +67,18 @@ counted(
   npx,
   ['vitest', 'run', '--config', 'vitest.node.config.ts'],
   join(RESULTS, 'node.json'),
+  { NGINX_PATH: findNginx() },
 );
 
 const built =
   run('shipped build', npx, ['tsx', 'tools/ng-build.ts']) &&
   run('snapshot build', npx, ['tsx', 'tools/ng-build.ts', '--configuration', 'snapshots']);
 const chromium = built ? findChromium() : undefined;
+const font = chromium ? ensureTestFont() : false;
 if (!built) failed++;
 if (built && !chromium) failed++;
-if (chromium) {
+if (chromium && !font) failed++;
+if (chromium && font) {
   counted('browser tests', npx, ['playwright', 'test'], join(RESULTS, 'e2e.json'), {
     CHROMIUM_PATH: chromium,
   });

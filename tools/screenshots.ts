@@ -9,13 +9,14 @@ import { join } from 'node:path';
 import { PHONES, VIEWS } from '../e2e/views';
 import { startDataService } from '../server/data-service';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { ensureTestFont } from './fonts';
 
 const BUILD = join(__dirname, '../dist/epicount/browser');
 const OUT = join(__dirname, '../docs/screenshots');
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
-  if (!executablePath) process.exit(1);
+  if (!executablePath || !ensureTestFont()) process.exit(1);
   mkdirSync(OUT, { recursive: true });
   const service = await startDataService({ app: BUILD });
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -26,6 +26,7 @@ import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { isRecord } from '../../frame/is-record';
 import { ShownTextPipe } from '../../frame/shown-text';
+import { FitText } from '../../frame/fit-text';
 import { DistrictEntry, districtsOf, districtWiseRequest } from '../district-wise-data';
 import { StatewiseEntry } from '../national-data';
 import { districtMarker, TodayMarker } from '../today-markers';
@@ -56,6 +57,7 @@ const COLOUR_COUNT = 12;
     IonNote,
     FrameBar,
     ShownTextPipe,
+    FitText,
   ],
   templateUrl: './district-modal.html',
   styleUrl: './district-modal.scss',

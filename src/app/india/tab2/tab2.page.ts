@@ -15,6 +15,7 @@ import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { ShownTextPipe } from '../../frame/shown-text';
+import { FitText } from '../../frame/fit-text';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
 import { StateMarkerPipe } from '../today-markers';
@@ -40,6 +41,7 @@ const INDIA: CountryChoice = { detail: { value: 'India' } };
     FrameBar,
     CountPipe,
     ShownTextPipe,
+    FitText,
     StateMarkerPipe,
   ],
   templateUrl: './tab2.page.html',

@@ -27,6 +27,7 @@ import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { formatTimestamp } from '../../frame/timestamp-format';
 import { ShownTextPipe } from '../../frame/shown-text';
+import { FitText } from '../../frame/fit-text';
 import { CountryRecord } from '../country-record';
 import {
   CountryTimeline,
@@ -67,6 +68,7 @@ const OVERVIEW_LINES = [
     FlagImage,
     CountPipe,
     ShownTextPipe,
+    FitText,
   ],
   templateUrl: './country-modal.html',
   styleUrl: './country-modal.scss',

@@ -31,6 +31,7 @@ import {
   SortToggles,
 } from './sort-countries';
 import { CountryTable } from '../country-table/country-table';
+import { FitText } from '../../frame/fit-text';
 
 @Component({
   selector: 'app-tab1',
@@ -44,6 +45,7 @@ import { CountryTable } from '../country-table/country-table';
     IonProgressBar,
     FrameBar,
     CountryTable,
+    FitText,
   ],
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',

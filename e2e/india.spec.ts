@@ -64,7 +64,7 @@ test.describe('Country tab', () => {
     const entry = statewise.find((e) => e.state === state) as Entry;
     await app.goto('/tabs/tab2');
     await openState(app, state);
-    await expect(districtRows(app).locator('span:first-child')).toHaveText(
+    await expect(districtRows(app).locator('.district')).toHaveText(
       Object.keys(districts[state].districtData),
     );
     await expect(footer(app)).toHaveText(`Last updated on ${entry.lastupdatedtime}`);

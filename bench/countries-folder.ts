@@ -5,7 +5,8 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { benchCountries } from '../tools/snapshots/countries';
-import { SNAPSHOT_FILES, SNAPSHOT_FOLDER } from '../tools/snapshots/files';
+import { DOCUMENTS } from '../src/app/frame/requests';
+import { SNAPSHOT_FOLDER } from '../tools/snapshots/files';
 import { jsonText } from '../tools/snapshots/json-text';
 
 const [folder, countText = '10000', ...rest] = process.argv.slice(2);
@@ -16,8 +17,8 @@ if (!folder || rest.length > 0 || !Number.isInteger(count) || count < 1) {
 }
 
 mkdirSync(folder, { recursive: true });
-writeFileSync(join(folder, SNAPSHOT_FILES.countries), jsonText(benchCountries(count)));
-for (const [name, file] of Object.entries(SNAPSHOT_FILES)) {
+writeFileSync(join(folder, DOCUMENTS.countries.file), jsonText(benchCountries(count)));
+for (const [name, { file }] of Object.entries(DOCUMENTS)) {
   if (name !== 'countries') copyFileSync(join(SNAPSHOT_FOLDER, file), join(folder, file));
 }
 console.log(`${folder}: ${count} countries and the other snapshots`);

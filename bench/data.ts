@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SNAPSHOT_FOLDER } from '../server/data-service';
+import { DOCUMENTS } from '../src/app/frame/requests';
 
 /** A folder of recorded documents whose countries document holds `count` records. */
 export function manyCountries(count: number): string {
@@ -19,7 +20,7 @@ export function manyCountries(count: number): string {
 /** The state with the most districts in the district snapshot, and how many it has. */
 export function largestState(): { state: string; districts: number } {
   const doc = JSON.parse(
-    readFileSync(join(SNAPSHOT_FOLDER, 'district-data.json'), 'utf8'),
+    readFileSync(join(SNAPSHOT_FOLDER, DOCUMENTS.districtData.file), 'utf8'),
   ) as Record<string, { districtData: Record<string, unknown> }>;
   return Object.entries(doc)
     .map(([state, value]) => ({ state, districts: Object.keys(value.districtData).length }))
@@ -28,7 +29,7 @@ export function largestState(): { state: string; districts: number } {
 
 /** The first letter of a country name in a countries document, for a search keystroke. */
 export function searchLetter(folder: string): string {
-  const countries = JSON.parse(readFileSync(join(folder, 'countries.json'), 'utf8')) as {
+  const countries = JSON.parse(readFileSync(join(folder, DOCUMENTS.countries.file), 'utf8')) as {
     country: string;
   }[];
   return countries[Math.floor(countries.length / 2)].country.slice(0, 1).toLowerCase();

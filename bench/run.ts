@@ -1,7 +1,7 @@
 // `npm run bench`: measures the shipped build against the local data service in headless
 // Chromium, the service itself under load, and Lighthouse's scores, and prints one table
 // (median, min and max of several runs per figure). `npm run bench -- service lighthouse`
-// runs only the sections named (app, service, lighthouse).
+// runs only the sections named (app, visits, service, lighthouse).
 import { cpus } from 'node:os';
 
 import { SNAPSHOT_FOLDER, startDataService } from '../server/data-service';
@@ -15,6 +15,7 @@ import { measureSheetCycles } from './memory';
 import { loadTest, startServiceProcess } from './service';
 import { measureCountrySheet, measureDistrictChart } from './sheets';
 import { measureStartup } from './startup';
+import { measureFirstVisit } from './first-visit';
 import { Figure, median, table } from './stats';
 import { measureTable } from './table';
 
@@ -25,7 +26,7 @@ const TIMED_RUNS = Math.max(15, RUNS);
 const MANY = 10_000;
 /** About as many countries as the real world has, and a few more. */
 const REAL_SIZE = 250;
-const SECTIONS = ['app', 'service', 'lighthouse'] as const;
+const SECTIONS = ['app', 'visits', 'service', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 /** Load runs per figure, and seconds per run. */
 const LOAD_RUNS = 3;
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   const add: Add = (name, unit, runs) => figures.push({ name, unit, runs });
   try {
     if (sections.has('app')) await measureApp(add);
+    if (sections.has('visits')) await measureVisits(add);
     if (sections.has('service')) await measureService(add);
     if (sections.has('lighthouse')) await measureLighthouse(add);
   } finally {
@@ -56,6 +58,23 @@ async function main(): Promise<void> {
       `\nMachine: ${cpu.length} CPUs (${cpu[0]?.model ?? 'unknown'}), ${new Date().toISOString()}`,
     );
     console.log(table(figures));
+  }
+}
+
+/** The first tap on each tab that loads a table, until its progress bar and its list show. */
+async function measureVisits(add: Add): Promise<void> {
+  const service = await startDataService({ app: BUILD });
+  const browser = await launchBrowser();
+  try {
+    for (const tab of ['World', 'Country'] as const) {
+      console.log(`… first visit of ${tab}`);
+      const visit = await measureFirstVisit(browser, service.url, tab, TIMED_RUNS);
+      add(`first tap on "${tab}" until its progress bar is painted`, 'ms', visit.progressBar);
+      add(`first tap on "${tab}" until its list is painted`, 'ms', visit.list);
+    }
+  } finally {
+    await browser.close();
+    await service.close();
   }
 }
 

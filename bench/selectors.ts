@@ -20,6 +20,8 @@ export const TABLE_ROW = 'app-tab1 .table .row';
 export const FIRST_ROW_NAME = 'app-tab1 .table .row .name';
 export const HEAD = (column: number) =>
   `app-tab1 .heads .head-cell:nth-child(${column}) button.head`;
+export const STATE_ROW = 'app-tab2 .state-row';
+export const TAB_BUTTON = (tab: string) => `ion-tab-button[tab="${tab}"]`;
 export const SEARCH_INPUT = 'app-tab1 ion-searchbar input';
 export const COUNTRY_SHEET = 'app-country-modal';
 export const DISTRICT_SHEET = 'app-district-modal';

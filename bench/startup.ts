@@ -1,6 +1,7 @@
 import { Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 
+import { LOAD_DEFERRAL_MS } from '../src/app/frame/load-deferral';
 import { newPage } from './browser';
 import { FLOOR_APP } from './build';
 import { PROBE_SCRIPT } from './probes';
@@ -34,13 +35,13 @@ async function startupFiles(browser: Browser, url: string): Promise<LoadedFile[]
 }
 
 interface StartupTimes {
-  /** From navigation until the Global figures are painted, less the 1000 ms the screen waits. */
+  /** From navigation until the Global figures are painted, less the wait of the screen. */
   total: number[];
   /** From the end of the wait (the request going out) until the figures are painted. */
   afterWait: number[];
-  /** From navigation until the wait begins: the request's start less the 1000 ms. */
+  /** From navigation until the wait begins: the request's start less the wait. */
   untilWait: number[];
-  /** The bare four-tab app, from navigation until its block is painted, less its 1000 ms. */
+  /** The bare four-tab app, from navigation until its block is painted, less its wait. */
   floor: number[];
 }
 
@@ -82,10 +83,10 @@ async function startupTimes(
   for (let i = 0; i < runs; i++) {
     const { painted, asked } = await paintedAt(browser, url, throttle);
     if (asked === undefined) throw new Error('the Global screen asked for no world totals');
-    times.total.push(painted - 1000);
+    times.total.push(painted - LOAD_DEFERRAL_MS);
     times.afterWait.push(painted - asked);
-    times.untilWait.push(asked - 1000);
-    times.floor.push((await paintedAt(browser, floorUrl, throttle)).painted - 1000);
+    times.untilWait.push(asked - LOAD_DEFERRAL_MS);
+    times.floor.push((await paintedAt(browser, floorUrl, throttle)).painted - LOAD_DEFERRAL_MS);
   }
   return times;
 }
@@ -148,10 +149,18 @@ export async function measureStartup(
   for (const throttle of [1, 4]) {
     const times = await startupTimes(browser, url, floorUrl, throttle, runs);
     const cpu = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
-    add(`Global figures: navigation to painted, less 1000 ms${cpu}`, 'ms', times.total);
+    add(
+      `Global figures: navigation to painted, less ${LOAD_DEFERRAL_MS} ms${cpu}`,
+      'ms',
+      times.total,
+    );
     add(`Global figures: navigation to the wait's start${cpu}`, 'ms', times.untilWait);
     add(`Global figures: end of the wait to painted${cpu}`, 'ms', times.afterWait);
-    add(`${FLOOR_APP}: navigation to painted, less 1000 ms${cpu}`, 'ms', times.floor);
+    add(
+      `${FLOOR_APP}: navigation to painted, less ${LOAD_DEFERRAL_MS} ms${cpu}`,
+      'ms',
+      times.floor,
+    );
     ratio(`navigation to the wait's start${cpu}`, times.untilWait, times.floor);
     // Each run of the app was followed by one of the bare app: their differences tell a gap
     // from the machine's drift, which moves both medians alike.

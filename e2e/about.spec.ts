@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { LOAD_DEFERRAL_MS } from '../src/app/frame/load-deferral';
 
 test('the About screen shows its lines and links to the WHO page in a new window', async ({
   app,
@@ -29,6 +30,6 @@ test('the About screen shows its lines and links to the WHO page in a new window
   await expect(link).toHaveAttribute('target', '_blank');
   await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
   await app.screenshot({ path: 'test-results/screens/about.png' });
-  await app.waitForTimeout(1200);
+  await app.waitForTimeout(LOAD_DEFERRAL_MS + 200);
   expect(await service.requests()).toEqual([]);
 });

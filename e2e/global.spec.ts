@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, Service, test } from './fixtures';
+import { LOAD_DEFERRAL_MS } from '../src/app/frame/load-deferral';
 
 const FIGURES = [
   'Affected Countries : 215',
@@ -34,7 +35,7 @@ test.describe('Global tab', () => {
     await expect(app.locator('ion-tab-button[tab="tab0"]')).toHaveClass(/tab-selected/);
     await app.screenshot({ path: 'test-results/screens/global-waiting.png' });
     await expect(figures(app)).toHaveText(FIGURES);
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(900);
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(LOAD_DEFERRAL_MS - 100);
     await expect(app.locator('app-tab0 .figures ion-note')).toHaveText(
       'Updated : 13/9/2020, 5:56:40 pm',
     );
@@ -126,7 +127,7 @@ test.describe('Global tab', () => {
     await refresh(app);
     await expect(figures(app)).toHaveCount(0);
     await expect(spinner(app)).toBeVisible();
-    await app.waitForTimeout(700);
+    await app.waitForTimeout(LOAD_DEFERRAL_MS - 300);
     expect(await service.requests()).toEqual(['/world/v2/all']);
     await expect(figures(app)).toHaveText(FIGURES);
     expect(await service.requests()).toEqual(['/world/v2/all', '/world/v2/all']);
@@ -138,7 +139,7 @@ test.describe('Global tab', () => {
   }) => {
     await app.goto('/');
     await expect(figures(app)).toHaveCount(8);
-    await app.waitForTimeout(1500);
+    await app.waitForTimeout(LOAD_DEFERRAL_MS + 500);
     expect(await service.requests()).toEqual(['/world/v2/all']);
 
     await app.getByRole('tab', { name: 'World' }).click();

@@ -1,7 +1,34 @@
-import { expect, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DOCUMENTS } from '../src/app/frame/requests';
+import { SNAPSHOT_FOLDER } from '../tools/snapshots/files';
+import { expect, SHIPPED_BUILD, snapshot, SNAPSHOT_BUILD, test } from './fixtures';
+import { startFiles } from './start-up';
 
 // The snapshot build answers every load from its built-in documents.
 test.use({ build: SNAPSHOT_BUILD });
+
+/**
+ * The scripts of a build that hold `text` as it stands. The bundler keeps a snapshot's text as
+ * it is, but for the letters beyond ASCII, which it writes as escapes.
+ */
+const holders = (build: string, text: string) =>
+  readdirSync(build).filter(
+    (name) => name.endsWith('.js') && readFileSync(join(build, name), 'utf8').includes(text),
+  );
+
+test('each snapshot travels in one file of the snapshot build, the Global one alone at start', () => {
+  const { preloaded } = startFiles(SNAPSHOT_BUILD);
+  for (const [name, { file }] of Object.entries(DOCUMENTS)) {
+    const [text] = /[\n\x20-\x7e]{300,}/.exec(readFileSync(join(SNAPSHOT_FOLDER, file), 'utf8'))!;
+    const [holder, ...others] = holders(SNAPSHOT_BUILD, text);
+    expect(holder, file).toBeDefined();
+    expect(others, file).toEqual([]);
+    expect(preloaded.includes(holder), file).toBe(name === 'worldTotals');
+    expect(holders(SHIPPED_BUILD, text), file).toEqual([]);
+  }
+});
 
 test('the Global tab shows the snapshot and sends no request, also after a refresh', async ({
   app,

@@ -4,21 +4,19 @@ export type Policy = Map<string, string[]>;
 interface PolicySources {
   /** Origins the app sends requests to, besides its own. */
   connect?: string[];
-  /** Origins it shows pictures from, besides its own, data: and any https: host. */
-  images?: string[];
 }
 
 /**
  * The app's policy: its own scripts only (no inline script, no eval), inline styles since the
- * toolkit's components set their styles at run time, pictures from anywhere on https (flag
- * addresses come from the data), nothing framing it.
+ * toolkit's components set their styles at run time, pictures from any http or https address
+ * (flag addresses come from the data, and a picture runs no code), nothing framing it.
  */
-export function appPolicy({ connect = [], images = [] }: PolicySources = {}): Policy {
+export function appPolicy({ connect = [] }: PolicySources = {}): Policy {
   return new Map([
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', unique(["'self'", 'data:', 'https:', ...images])],
+    ['img-src', ["'self'", 'data:', 'https:', 'http:']],
     ['font-src', ["'self'"]],
     ['connect-src', unique(["'self'", ...connect])],
     ['manifest-src', ["'self'"]],
@@ -31,10 +29,10 @@ export function appPolicy({ connect = [], images = [] }: PolicySources = {}): Po
 
 /**
  * The policy a built app is served with: what its page's own policy allows (the services it
- * was built for) and pictures from `images`.
+ * was built for) and the app's own.
  */
-export function sitePolicy(html: string | undefined, images: string[]): Policy {
-  const own = appPolicy({ images });
+export function sitePolicy(html: string | undefined): Policy {
+  const own = appPolicy();
   const built = html === undefined ? undefined : metaPolicy(html);
   return built ? mergePolicies(built, own) : own;
 }

@@ -192,8 +192,8 @@ async function makeSite(
 ): Promise<Site> {
   const answers = await ServiceAnswers.make(documents, publicOrigin, options.timelineDays ?? 40);
   // The served page and the header carry one policy: what the build's own policy allows
-  // (the services it was built for) and the flags this service points at.
-  let policy: Policy = sitePolicy(undefined, [publicOrigin]);
+  // (the services it was built for) and the app's own.
+  let policy: Policy = sitePolicy(undefined);
   const files = options.app
     ? await readAppFolder(
         options.app,
@@ -201,7 +201,7 @@ async function makeSite(
         (path, content) => {
           if (path !== '/index.html') return content;
           const html = content.toString('utf8');
-          policy = sitePolicy(html, [publicOrigin]);
+          policy = sitePolicy(html);
           return Buffer.from(withMetaPolicy(html, policy));
         },
       )

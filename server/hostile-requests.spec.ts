@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { RunningDataService, SNAPSHOT_FOLDER, startDataService } from './data-service';
-import { DOCUMENT_FILES } from './documents';
+import { DOCUMENTS } from '../src/app/frame/requests';
+import { FILE_DOCUMENTS } from './documents';
 import { appFolder, rawRequest, requestText, SECRET } from './test-requests';
 
 let service: RunningDataService;
@@ -267,7 +268,8 @@ describe('a request whose answer fails', () => {
         updated: 'never',
       },
     ];
-    for (const [name, file] of Object.entries(DOCUMENT_FILES)) {
+    for (const name of FILE_DOCUMENTS) {
+      const { file } = DOCUMENTS[name];
       const text =
         name === 'countries'
           ? JSON.stringify(countries)

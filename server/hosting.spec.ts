@@ -60,11 +60,7 @@ describe('compression', () => {
 
 describe('the answer headers of every host of the app', () => {
   it.each(ANSWER_HEADERS)('%s for Accept-Encoding "%s": %i', (...row) =>
-    expectAnswerHeaders(
-      service.url,
-      policyText(appPolicy({ images: ['http://flags.test:8100'] })),
-      row,
-    ),
+    expectAnswerHeaders(service.url, policyText(appPolicy()), row),
   );
 });
 
@@ -129,12 +125,7 @@ describe('security headers', () => {
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('base-uri')).toEqual(["'self'"]);
       expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-      expect(policy.get('img-src')).toEqual([
-        "'self'",
-        'data:',
-        'https:',
-        'http://flags.test:8100',
-      ]);
+      expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https:', 'http:']);
       expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       expect(res.headers.get('referrer-policy')).toBe('no-referrer');
     },

@@ -2,31 +2,19 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { SERVICE_PREFIXES } from '../src/environments/settings';
-import { RequestRow } from '../src/app/frame/requests';
-import { districtWiseRequest } from '../src/app/india/district-wise-data';
-import { nationalDataRequest } from '../src/app/india/national-data';
-import { countriesRequest } from '../src/app/world/country-record';
-import { countryTimelineRequest } from '../src/app/world/country-timeline';
-import { worldTotalsRequest } from '../src/app/world/world-totals';
+import { DOCUMENTS } from '../src/app/frame/requests';
 import { FLAG_PICTURES, GENERIC_FLAG } from '../tools/snapshots/files';
-import { CountryLike, Documents } from './documents';
+import { CountryLike, Documents, FILE_DOCUMENTS } from './documents';
 import { Encoded, encodeOnce } from './encoded';
 import { timelineFor } from './timelines';
 
-/** The path of a request of the app's, as this service answers it on the app's own origin. */
-function servicePath(request: RequestRow): string {
-  return SERVICE_PREFIXES[request.service] + new URL(request.path, 'http://localhost').pathname;
+/** The path of a document's request, as this service answers it on the app's own origin. */
+function servicePath({ service, path }: (typeof DOCUMENTS)[keyof typeof DOCUMENTS]): string {
+  return SERVICE_PREFIXES[service] + new URL(path, 'http://localhost').pathname;
 }
 
-/** The fixed documents, by the requests the app makes for them. */
-const FIXED_REQUESTS = [
-  worldTotalsRequest,
-  countriesRequest,
-  nationalDataRequest,
-  districtWiseRequest,
-];
 /** A timeline's path, less its country code. */
-const TIMELINE_PATH = servicePath(countryTimelineRequest(''));
+const TIMELINE_PATH = servicePath(DOCUMENTS.timeline);
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** Timelines kept made; the 1,000-day ones of a 10,000-country document would not all fit. */
 const KEPT_TIMELINES = 500;
@@ -62,11 +50,9 @@ export class ServiceAnswers {
     );
     const fixed = new Map(
       await Promise.all(
-        FIXED_REQUESTS.map(async (request) => {
-          const name = request.snapshot;
-          if (name === 'timeline') throw new Error('Timelines are made when asked');
+        FILE_DOCUMENTS.map(async (name) => {
           const text = name === 'countries' ? countries : documents[name];
-          return [servicePath(request), await encodeOnce(text, JSON_TYPE)] as const;
+          return [servicePath(DOCUMENTS[name]), await encodeOnce(text, JSON_TYPE)] as const;
         }),
       ),
     );

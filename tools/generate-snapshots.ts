@@ -2,11 +2,11 @@
 //   npx tsx tools/generate-snapshots.ts
 import { writeFileSync } from 'node:fs';
 
-import { SNAPSHOT_FILES, snapshotPath, SnapshotName } from './snapshots/files';
+import { SNAPSHOT_NAMES, snapshotPath } from './snapshots/files';
 import { renderSnapshots } from './snapshots/render';
 
 const texts = renderSnapshots();
-for (const name of Object.keys(SNAPSHOT_FILES) as SnapshotName[]) {
+for (const name of SNAPSHOT_NAMES) {
   const file = snapshotPath(name);
   writeFileSync(file, texts[name]);
   console.log(`wrote ${file} (${texts[name].length} characters)`);

@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { PHONE_BUILD } from './phone-sync';
+import { settingFaults } from './build-settings';
 import {
   BuildStats,
   entryScript,
@@ -45,8 +46,16 @@ export function outputFolder(args: string[]): string {
   return join(ROOT, build.configurations[configuration]?.outputPath ?? build.options.outputPath);
 }
 
-/** Builds the app with `ng build` and these arguments; the exit status, 0 when it built. */
+/**
+ * Builds the app with `ng build` and these arguments; the exit status, 0 when it built. A
+ * setting whose value is not of its kind stops it before it builds, with the setting's name.
+ */
 export function ngBuild(args: string[]): number {
+  const faults = settingFaults(args);
+  if (faults.length > 0) {
+    for (const fault of faults) console.error(fault);
+    return 2;
+  }
   // The preloads are read from the build statistics, which are kept only when asked for.
   const statsAsked = args.includes('--stats-json');
   const build = spawnSync(

@@ -74,7 +74,7 @@ afterAll(() => {
 
 describe('nginx with the build’s configuration', () => {
   it.each(ANSWER_HEADERS)('%s for Accept-Encoding "%s": %i', (...row) =>
-    expectAnswerHeaders(origin, policyText(sitePolicy(html, [])), row),
+    expectAnswerHeaders(origin, policyText(sitePolicy(html)), row),
   );
 
   it('allows the services the page was built for, and forbids framing, in its header', async () => {

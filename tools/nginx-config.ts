@@ -33,7 +33,7 @@ function quoted(text: string): string {
  */
 export function nginxConfig(html: string): string {
   const headers = (cacheControl: string) =>
-    Object.entries({ ...securityHeaders(sitePolicy(html, [])), 'Cache-Control': cacheControl })
+    Object.entries({ ...securityHeaders(sitePolicy(html)), 'Cache-Control': cacheControl })
       .map(([name, value]) => `    add_header ${name} ${quoted(value)} always;`)
       .join('\n');
   const types = Object.entries(TYPES)

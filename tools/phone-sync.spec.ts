@@ -23,7 +23,7 @@ describe('the phone build', () => {
 
   it('is the shipped build for the given services, their policy included', () => {
     const command = phoneBuildCommand({ ...ALL, EPICOUNT_CONTACT_ADDRESS: 'me@example.org' });
-    expect(command.slice(0, 2)).toEqual(['tsx', 'server/build-with-services.ts']);
+    expect(command.slice(0, 2)).toEqual(['tsx', 'tools/build-with-services.ts']);
     const option = (name: string) => command[command.indexOf(name) + 1];
     expect(option('--world-data')).toBe(ALL.EPICOUNT_WORLD_DATA_URL);
     expect(option('--timeline')).toBe(ALL.EPICOUNT_TIMELINE_URL);

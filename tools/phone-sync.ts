@@ -77,7 +77,7 @@ export function phoneBuildCommand(env: Record<string, string | undefined>): stri
   }
   return [
     'tsx',
-    'server/build-with-services.ts',
+    'tools/build-with-services.ts',
     '--world-data',
     env['EPICOUNT_WORLD_DATA_URL'] ?? '',
     '--timeline',

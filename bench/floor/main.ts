@@ -1,6 +1,6 @@
 // A bare four-tab app on the app's own Angular, Ionic and ionicons versions and settings: the
-// floor that start-up figures are compared with. Its first tab shows a block 1000 ms after it
-// is created, as the Global screen shows its figures after its wait, but asks for nothing.
+// floor that start-up figures are compared with. Its first tab shows a block when the app's wait
+// after it is created has passed, as the Global screen shows its figures, but asks for nothing.
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter, RouteReuseStrategy } from '@angular/router';

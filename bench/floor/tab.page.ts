@@ -4,7 +4,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** One tab's screen: a header and, 1000 ms after it is created, a block of text. */
+import { LOAD_DEFERRAL_MS } from '../../src/app/frame/load-deferral';
+
+/** One tab's screen: a header and, the app's wait after it is created, a block of text. */
 @Component({
   // The start-up probe looks for the first tab's block under this element.
   selector: 'app-tab0',
@@ -25,6 +27,6 @@ export class FloorTabPage implements OnInit {
   protected readonly shown = signal(false);
 
   ngOnInit(): void {
-    setTimeout(() => this.shown.set(true), 1000);
+    setTimeout(() => this.shown.set(true), LOAD_DEFERRAL_MS);
   }
 }

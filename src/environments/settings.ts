@@ -1,33 +1,60 @@
-// Settings a deployment can give at build time, e.g.
-//   ng build --define "EPICOUNT_WORLD_DATA_URL='https://world.example.org'"
+// Settings a deployment can give at build time, each as a literal of its kind, e.g.
+//   npm run build -- --define 'EPICOUNT_CONTACT_ADDRESS="team@example.org"'
 // (the service addresses through `npm run build:services`, which also writes their policy).
-// Without them the build asks paths on its own origin, which the local data service answers.
-declare const EPICOUNT_WORLD_DATA_URL: string | undefined;
-declare const EPICOUNT_TIMELINE_URL: string | undefined;
-declare const EPICOUNT_INDIA_DATA_URL: string | undefined;
-declare const EPICOUNT_CONTACT_ADDRESS: string | undefined;
-declare const EPICOUNT_INDIA_SOURCE_NAME: string | undefined;
+// The build step checks every EPICOUNT_* value against its kind before it builds
+// (tools/build-settings.ts). Without them the build asks paths on its own origin, which the
+// local data service answers.
+
+/**
+ * Every setting and its kind: an `address` is an http(s) address without query or fragment,
+ * or a path on the app's own origin; a `text` is any text.
+ */
+export const SETTING_KINDS = {
+  EPICOUNT_WORLD_DATA_URL: 'address',
+  EPICOUNT_TIMELINE_URL: 'address',
+  EPICOUNT_INDIA_DATA_URL: 'address',
+  EPICOUNT_CONTACT_ADDRESS: 'text',
+  EPICOUNT_INDIA_SOURCE_NAME: 'text',
+} as const;
+
+export type SettingName = keyof typeof SETTING_KINDS;
+
+/** The value each kind of setting holds in the app. */
+interface KindValues {
+  address: string;
+  text: string;
+}
+
+type Setting<N extends SettingName> = KindValues[(typeof SETTING_KINDS)[N]];
+
+declare const EPICOUNT_WORLD_DATA_URL: Setting<'EPICOUNT_WORLD_DATA_URL'>;
+declare const EPICOUNT_TIMELINE_URL: Setting<'EPICOUNT_TIMELINE_URL'>;
+declare const EPICOUNT_INDIA_DATA_URL: Setting<'EPICOUNT_INDIA_DATA_URL'>;
+declare const EPICOUNT_CONTACT_ADDRESS: Setting<'EPICOUNT_CONTACT_ADDRESS'>;
+declare const EPICOUNT_INDIA_SOURCE_NAME: Setting<'EPICOUNT_INDIA_SOURCE_NAME'>;
+
+/**
+ * A setting's value as the build gave it, or `fallback` in a build that was not given it: the
+ * setting's name is then no name at all, and reading it throws a ReferenceError.
+ */
+function setting<T>(given: () => T, fallback: T): T {
+  try {
+    return given();
+  } catch (error) {
+    if (error instanceof ReferenceError) return fallback;
+    throw error;
+  }
+}
 
 /** The services' paths on the app's own origin, where the local data service answers them. */
 export const SERVICE_PREFIXES = { worldData: '/world', timeline: '/timeline', indiaData: '/india' };
 
 export const settings = {
   services: {
-    worldData:
-      typeof EPICOUNT_WORLD_DATA_URL === 'string'
-        ? EPICOUNT_WORLD_DATA_URL
-        : SERVICE_PREFIXES.worldData,
-    timeline:
-      typeof EPICOUNT_TIMELINE_URL === 'string' ? EPICOUNT_TIMELINE_URL : SERVICE_PREFIXES.timeline,
-    indiaData:
-      typeof EPICOUNT_INDIA_DATA_URL === 'string'
-        ? EPICOUNT_INDIA_DATA_URL
-        : SERVICE_PREFIXES.indiaData,
+    worldData: setting(() => EPICOUNT_WORLD_DATA_URL, SERVICE_PREFIXES.worldData),
+    timeline: setting(() => EPICOUNT_TIMELINE_URL, SERVICE_PREFIXES.timeline),
+    indiaData: setting(() => EPICOUNT_INDIA_DATA_URL, SERVICE_PREFIXES.indiaData),
   },
-  contactAddress:
-    typeof EPICOUNT_CONTACT_ADDRESS === 'string' ? EPICOUNT_CONTACT_ADDRESS : 'hello@epicount.app',
-  indiaSourceName:
-    typeof EPICOUNT_INDIA_SOURCE_NAME === 'string'
-      ? EPICOUNT_INDIA_SOURCE_NAME
-      : 'India COVID-19 data service',
+  contactAddress: setting(() => EPICOUNT_CONTACT_ADDRESS, 'hello@epicount.app'),
+  indiaSourceName: setting(() => EPICOUNT_INDIA_SOURCE_NAME, 'India COVID-19 data service'),
 };

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { SnapshotName } from '../../src/app/snapshots/snapshots';
+import { DOCUMENTS, SnapshotName } from '../../src/app/frame/requests';
 
 export type { SnapshotName };
 
@@ -11,15 +11,9 @@ export const FLAG_PICTURES = join(__dirname, '../../node_modules/svg-country-fla
 /** The flag the data service serves as `unknown.png`, for records without a country code. */
 export const GENERIC_FLAG = join(__dirname, '../../server/flags/unknown.png');
 
-/** The file of each snapshot the app loads; these are the names its loaders import. */
-export const SNAPSHOT_FILES = {
-  worldTotals: 'world-totals.json',
-  countries: 'countries.json',
-  timeline: 'timeline.json',
-  nationalData: 'national-data.json',
-  districtData: 'district-data.json',
-} as const satisfies Record<SnapshotName, string>;
+/** Every snapshot's name, in the order of the request table. */
+export const SNAPSHOT_NAMES = Object.keys(DOCUMENTS) as SnapshotName[];
 
 export function snapshotPath(name: SnapshotName): string {
-  return join(SNAPSHOT_FOLDER, SNAPSHOT_FILES[name]);
+  return join(SNAPSHOT_FOLDER, DOCUMENTS[name].file);
 }

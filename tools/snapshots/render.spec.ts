@@ -1,10 +1,11 @@
 import { describe } from 'vitest';
 
-import { SNAPSHOT_FILES, SnapshotName } from './files';
+import { DOCUMENTS } from '../../src/app/frame/requests';
+import { SNAPSHOT_NAMES, SnapshotName } from './files';
 import { renderSnapshots } from './render';
 import { rule, testRules, writtenText } from './testing';
 
-const names = Object.keys(SNAPSHOT_FILES) as SnapshotName[];
+const names = SNAPSHOT_NAMES;
 const written = Object.fromEntries(names.map((name) => [name, writtenText(name)])) as Record<
   SnapshotName,
   string
@@ -16,15 +17,15 @@ describe('snapshots', () =>
     rule('pretty-printed JSON with a two-space indent and a trailing newline', function* () {
       for (const name of names) {
         if (written[name] !== JSON.stringify(JSON.parse(written[name]), null, 2) + '\n')
-          yield SNAPSHOT_FILES[name];
+          yield DOCUMENTS[name].file;
       }
     }),
     rule('two runs of the generator give the same text, and the files hold it', function* () {
       const [first, second] = [renderSnapshots(), renderSnapshots()];
       for (const name of names) {
-        if (first[name] !== second[name]) yield `${SNAPSHOT_FILES[name]} differs between runs`;
+        if (first[name] !== second[name]) yield `${DOCUMENTS[name].file} differs between runs`;
         if (first[name] !== written[name])
-          yield `${SNAPSHOT_FILES[name]} is not the generator's output`;
+          yield `${DOCUMENTS[name].file} is not the generator's output`;
       }
     }),
   ]));

@@ -8,7 +8,10 @@ import {
 } from '@angular/core';
 import type { ChartConfiguration, ChartType } from 'chart.js';
 
-import { reloadable } from './chunk-loader';
+// Imported statically, so that the modules holding the sheets load together with Chart.js: their
+// screen shows once both are there, a chart is drawn in the turn it is asked for, and a Chart.js
+// file that fails to load (offline) fails the module's load, which the next tap tries again.
+import { Chart } from './chart-engine';
 
 /** What a sheet keeps of a chart it drew: enough to let it go. */
 export interface ChartHandle {
@@ -26,53 +29,8 @@ export type ChartFactory = <T extends ChartType>(
 
 export const CHART_FACTORY = new InjectionToken<ChartFactory>('ChartFactory', {
   providedIn: 'root',
-  factory: () => chartOnceLoaded,
+  factory: () => (canvas, config) => new Chart(canvas, config),
 });
-
-// Chart.js is a file of its own, which the screens holding the sheets load once they have shown
-// (`loadChartEngine`): it is most of their weight, and their first paint does not wait for it
-// nor share the network with it. A load that failed (offline) is tried again at the next chart.
-const chartEngine = reloadable(() => import('./chart-engine'));
-type ChartEngine = typeof import('./chart-engine');
-/**
- * Chart.js once loaded. An import asked for again answers a task later even when its module has
- * loaded, which often put the drawing a frame later.
- */
-let loadedEngine: ChartEngine | undefined;
-const loadEngine = (): Promise<ChartEngine> =>
-  chartEngine().then((engine) => (loadedEngine = engine));
-
-/** Starts loading Chart.js once the page is idle, so that it is there when a sheet first draws. */
-export function loadChartEngine(): void {
-  const load = () => void loadEngine().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
-  else setTimeout(load);
-}
-
-/**
- * Draws the chart at once when Chart.js has loaded, which is the case from shortly after the
- * screen showed, and otherwise as soon as it has. Let go before that, it never draws.
- */
-function chartOnceLoaded<T extends ChartType>(
-  canvas: HTMLCanvasElement,
-  config: ChartConfiguration<T>,
-): ChartHandle {
-  if (loadedEngine) return new loadedEngine.Chart(canvas, config);
-  let chart: ChartHandle | undefined;
-  let released = false;
-  loadEngine().then(
-    ({ Chart }) => {
-      if (!released) chart = new Chart(canvas, config);
-    },
-    () => undefined,
-  );
-  return {
-    destroy: () => {
-      released = true;
-      chart?.destroy();
-    },
-  };
-}
 
 /**
  * Readies a canvas that a chart will be drawn on later, and returns what stops a readying that

@@ -1,47 +1,29 @@
-import {
-  createEnvironmentInjector,
-  DestroyRef,
-  EnvironmentInjector,
-  provideZonelessChangeDetection,
-} from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { BuildConfig, provideBuildConfig } from './build-config';
 import { DataSource, FetchResult, REQUEST_TIME_LIMIT_MS } from './data-source';
-import { DataRequest } from './requests';
-import { globalSnapshots } from '../snapshots/global-snapshots.built-in';
-import { indiaSnapshots } from '../snapshots/india-snapshots.built-in';
+import { DataRequest, textOf } from './requests';
+import { provideScreenTesting } from './testing';
+import worldTotals from '../snapshots/world-totals.json' with { loader: 'text' };
 import { countryTimelineRequest } from '../world/country-timeline';
 import { WorldTotals, worldTotalsRequest } from '../world/world-totals';
 import { districtWiseRequest } from '../india/district-wise-data';
 import { nationalDataRequest } from '../india/national-data';
 
-const config: BuildConfig = {
-  production: true,
-  localJson: false,
-  services: { worldData: 'https://world.test', timeline: '/tl', indiaData: '/in' },
-  contactAddress: 'a@b.c',
-  indiaSourceName: 'x',
-};
-
 /** The app's own request, with the text the snapshot build gives it. */
 const request: DataRequest<WorldTotals> = {
   ...worldTotalsRequest,
-  snapshotText: globalSnapshots.worldTotals,
+  snapshotText: textOf(worldTotals),
 };
-const URL = 'https://world.test/v2/all';
+const URL = '/world/v2/all';
+
+/** The outcome the fetch delivers, as a promise. */
+function fetched<T>(source: DataSource, wanted: DataRequest<T>): Promise<FetchResult<T>> {
+  return new Promise((deliver) => source.fetch(wanted, deliver));
+}
 
 function setUp(localJson = false) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideBuildConfig({ ...config, localJson }),
-    ],
-  });
+  TestBed.configureTestingModule({ providers: provideScreenTesting({ localJson }) });
   return { source: TestBed.inject(DataSource), http: TestBed.inject(HttpTestingController) };
 }
 
@@ -53,7 +35,7 @@ describe('DataSource', () => {
 
   it('gets the document from the service address with the path of the request', async () => {
     const { source, http } = setUp();
-    const result = source.fetch(request);
+    const result = fetched(source, request);
     const call = http.expectOne(URL);
     expect(call.request.method).toBe('GET');
     expect(call.request.body).toBeNull();
@@ -71,7 +53,7 @@ describe('DataSource', () => {
     ['a JSON null', (call) => call.flush('null')],
   ])('fails on %s', async (_, answer) => {
     const { source, http } = setUp();
-    const result = source.fetch(request);
+    const result = fetched(source, request);
     answer(http.expectOne(URL));
     expect(await result).toEqual({ ok: false });
   });
@@ -80,7 +62,7 @@ describe('DataSource', () => {
     vi.useFakeTimers();
     const { source, http } = setUp();
     let outcome: FetchResult<WorldTotals> | undefined;
-    source.fetch(request).then((result) => (outcome = result));
+    source.fetch(request, (result) => (outcome = result));
     const call = http.expectOne(URL);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(outcome).toBeUndefined();
@@ -89,12 +71,14 @@ describe('DataSource', () => {
     expect(call.cancelled).toBe(true);
   });
 
-  it('hands out the snapshot its request carries, parsed once, without any request', async () => {
+  it('hands out the snapshot its request carries within the call, parsed once, without any request', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { source, http } = setUp(true);
     const parse = vi.spyOn(JSON, 'parse');
-    const first = await source.fetch(request);
-    const second = await source.fetch(request);
+    const delivered: FetchResult<WorldTotals>[] = [];
+    source.fetch(request, (result) => delivered.push(result));
+    source.fetch(request, (result) => delivered.push(result));
+    const [first, second] = delivered;
     expect(first.ok && first.doc.affectedCountries).toBe(215);
     expect(second.ok && second.doc).toBe(first.ok && first.doc);
     expect(parse).toHaveBeenCalledTimes(1);
@@ -103,21 +87,21 @@ describe('DataSource', () => {
 
   it('fails, without any request, a snapshot its build does not carry', async () => {
     const { source, http } = setUp(true);
-    expect(await source.fetch({ ...request, snapshotText: undefined })).toEqual({ ok: false });
+    expect(await fetched(source, { ...request, snapshotText: undefined })).toEqual({ ok: false });
     http.verify();
   });
 
   it('logs the document only where the request table says', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const service = setUp();
-    const answered = service.source.fetch(request);
+    const answered = fetched(service.source, request);
     service.http.expectOne(URL).flush('{"cases": 1}');
     await answered;
     expect(log).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
     const snapshot = setUp(true);
-    const result = await snapshot.source.fetch(request);
+    const result = await fetched(snapshot.source, request);
     expect(log).toHaveBeenCalledWith(result.ok && result.doc);
     log.mockRestore();
   });
@@ -126,48 +110,45 @@ describe('DataSource', () => {
     [
       'the district document, read in member order,',
       districtWiseRequest,
-      '/in/state_district_wise.json',
+      '/india/state_district_wise.json',
       '{"Goa": {"districtData": {"North": {"confirmed": 3, "delta": {"confirmed": 1}}}}, "X": 5}',
     ],
     [
       'the national data, read with its odd entries left out,',
       nationalDataRequest,
-      '/in/data.json',
+      '/india/data.json',
       '{"statewise": [1, {"state": "Goa"}], "tested": []}',
     ],
   ])('logs %s as the plain JSON document received', async (_, read, url, text) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { source, http } = setUp();
-    const answered = source.fetch(read);
+    const answered = fetched(source, read);
     http.expectOne(url).flush(text);
     expect((await answered).ok).toBe(true);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toStrictEqual(JSON.parse(text));
   });
 
-  it.each([false, true])(
-    'cancels the request of an owner that is gone and never settles (snapshot: %s)',
-    async (localJson) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { source, http } = setUp(localJson);
-      const owner = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-      let settled = false;
-      source.fetch(request, owner.get(DestroyRef)).then(() => (settled = true));
-      const call = localJson ? undefined : http.expectOne(URL);
-      owner.destroy();
-      expect(call?.cancelled ?? true).toBe(true);
-      await new Promise((done) => setTimeout(done, 20));
-      expect(settled).toBe(false);
-      expect(console.log).not.toHaveBeenCalled();
-    },
-  );
+  it('cancels the request when its signal is aborted, and delivers nothing', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { source, http } = setUp();
+    const owner = new AbortController();
+    let delivered = false;
+    source.fetch(request, () => (delivered = true), owner.signal);
+    const call = http.expectOne(URL);
+    owner.abort();
+    expect(call.cancelled).toBe(true);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(delivered).toBe(false);
+    expect(console.log).not.toHaveBeenCalled();
+  });
 
   it("hands a service answer through the request's own step, a snapshot as it was read", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const stray = { data: { timeline: [{ date: '2020-03-18' }, { date: '2020-03-17' }] } };
     const service = setUp();
-    const answered = service.source.fetch(countryTimelineRequest('AE'));
-    service.http.expectOne('/tl/countries/AE').flush(JSON.stringify(stray));
+    const answered = fetched(service.source, countryTimelineRequest('AE'));
+    service.http.expectOne('/timeline/countries/AE').flush(JSON.stringify(stray));
     expect(await answered).toEqual({
       ok: true,
       doc: { data: { timeline: [{ date: '2020-03-17' }] } },
@@ -176,9 +157,11 @@ describe('DataSource', () => {
 
     TestBed.resetTestingModule();
     const snapshot = setUp(true);
-    // Service answers of this request are sorted by active cases; the snapshot keeps its order.
-    const text = indiaSnapshots.nationalData!;
-    const result = await snapshot.source.fetch({ ...nationalDataRequest, snapshotText: text });
-    expect(result).toEqual({ ok: true, doc: JSON.parse(text) });
+    const snapshotText = JSON.stringify(stray);
+    const result = await fetched(snapshot.source, {
+      ...countryTimelineRequest('AE'),
+      snapshotText,
+    });
+    expect(result).toEqual({ ok: true, doc: stray });
   });
 });

@@ -1,11 +1,9 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { fromEvent, Observable, of, takeUntil } from 'rxjs';
 
 import { BUILD_CONFIG } from './build-config';
-import { DataRequest } from './requests';
-import { SnapshotName } from '../snapshots/snapshots';
+import { DataRequest, SnapshotName } from './requests';
 
 /** A request's outcome: the document, or a failure that carries nothing. */
 export type FetchResult<T> = { readonly ok: true; readonly doc: T } | { readonly ok: false };
@@ -20,28 +18,24 @@ export class DataSource {
   private readonly snapshots = new Map<SnapshotName, ReadBody<unknown> | undefined>();
 
   /**
-   * Fetches a request's document from its service, or its snapshot in a `localJson` build.
-   * A service answer is logged as received and then goes through the request's `fromService`.
-   * With `until`, the request is cancelled when that owner is destroyed or that signal is
-   * aborted, and the returned promise then never settles, so nothing runs for a load that is
-   * gone.
+   * Fetches a request's document and hands the outcome to `deliver`: in a `localJson` build
+   * the request's snapshot, within this same call; otherwise the service's answer, when it
+   * arrives. A service answer is logged as received and then goes through the request's
+   * `fromService`. With `until`, aborting that signal cancels the request, and nothing is
+   * delivered for it.
    */
-  async fetch<T>(
+  fetch<T>(
     request: DataRequest<T>,
-    until?: DestroyRef | AbortSignal,
-  ): Promise<FetchResult<T>> {
-    const fromSnapshot = this.config.localJson;
-    // Even a snapshot is handed out a turn later, after an owner that goes meanwhile is gone.
-    const body = fromSnapshot ? await this.snapshot(request) : await this.answer(request, until);
-    if (until && (until instanceof AbortSignal ? until.aborted : until.destroyed)) {
-      return new Promise<never>(() => undefined);
+    deliver: (result: FetchResult<T>) => void,
+    until?: AbortSignal,
+  ): void {
+    if (this.config.localJson) {
+      deliver(delivered(request, this.snapshot(request), 'snapshot'));
+      return;
     }
-    if (body === undefined) return { ok: false };
-    if (request.logged === 'both' || request.logged === (fromSnapshot ? 'snapshot' : 'service')) {
-      console.log(body.received);
-    }
-    const { doc } = body;
-    return { ok: true, doc: !fromSnapshot && request.fromService ? request.fromService(doc) : doc };
+    this.answer(request, until, (body) => {
+      if (!until?.aborted) deliver(delivered(request, body, 'service'));
+    });
   }
 
   /**
@@ -60,29 +54,49 @@ export class DataSource {
     return this.snapshots.get(request.snapshot) as ReadBody<T> | undefined;
   }
 
+  /** Sends the request and hands on its read body, or undefined for any failure, once. */
   private answer<T>(
     request: DataRequest<T>,
-    until?: DestroyRef | AbortSignal,
-  ): Promise<ReadBody<T> | undefined> {
+    until: AbortSignal | undefined,
+    settle: (body: ReadBody<T> | undefined) => void,
+  ): void {
     const url = this.config.services[request.service] + request.path;
     let body = this.http.get(url, { responseType: 'text' });
-    if (until instanceof AbortSignal) body = body.pipe(takeUntil(aborted(until)));
-    else if (until) body = body.pipe(takeUntilDestroyed(until));
+    if (until) body = body.pipe(takeUntil(aborted(until)));
+    let settled = false;
+    const once = (read: ReadBody<T> | undefined) => {
+      if (settled) return;
+      settled = true;
+      settle(read);
+    };
     // The time limit is a timer of its own: rxjs's `timeout` would bring its schedulers into
     // the start-up files. A body cancelled by its owner ends without a value, and fails here.
-    return new Promise((settle) => {
-      const answer = body.subscribe({
-        next: (text) => settle(readBody(request, text)),
-        error: () => settle(undefined),
-        complete: () => settle(undefined),
-      });
-      const limit = setTimeout(() => {
-        answer.unsubscribe();
-        settle(undefined);
-      }, REQUEST_TIME_LIMIT_MS);
-      answer.add(() => clearTimeout(limit));
+    const answer = body.subscribe({
+      next: (text) => once(readBody(request, text)),
+      error: () => once(undefined),
+      complete: () => once(undefined),
     });
+    const limit = setTimeout(() => {
+      answer.unsubscribe();
+      once(undefined);
+    }, REQUEST_TIME_LIMIT_MS);
+    answer.add(() => clearTimeout(limit));
   }
+}
+
+/** The outcome of a read body, logged where the request table says. */
+function delivered<T>(
+  request: DataRequest<T>,
+  body: ReadBody<T> | undefined,
+  source: 'service' | 'snapshot',
+): FetchResult<T> {
+  if (body === undefined) return { ok: false };
+  if (request.logged === 'both' || request.logged === source) console.log(body.received);
+  const { doc } = body;
+  return {
+    ok: true,
+    doc: source === 'service' && request.fromService ? request.fromService(doc) : doc,
+  };
 }
 
 /** A body's typed document, and the JSON document as received, which is what is logged. */

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { provideBuildConfig } from './build-config';
-
 import { DataSource, FetchResult } from './data-source';
-import { LOAD_DEFERRAL_MS, LoadCycle } from './load-cycle';
+import { LoadCycle } from './load-cycle';
+import { LOAD_DEFERRAL_MS } from './load-deferral';
 import { DataRequest } from './requests';
+import { provideScreenTesting } from './testing';
 import { worldTotalsRequest } from '../world/world-totals';
 
 /** The app's request for the world totals, with a reader that takes any JSON as text. */
@@ -18,13 +17,14 @@ const request: DataRequest<string> = {
   snapshot,
   logged,
   read: (json) => String(json),
+  snapshotText: '"snapshot"',
 };
 
 /** Answers each fetch when the test says so. */
 class ControlledSource {
   readonly pending: ((result: FetchResult<string>) => void)[] = [];
-  fetch(): Promise<FetchResult<string>> {
-    return new Promise((resolve) => this.pending.push(resolve));
+  fetch(_: DataRequest<string>, deliver: (result: FetchResult<string>) => void): void {
+    this.pending.push(deliver);
   }
 }
 
@@ -118,22 +118,9 @@ describe('LoadCycle', () => {
   describe('over the real data source', () => {
     const URL = '/world/v2/all';
 
-    function withService() {
+    function withService(localJson = false) {
       vi.useFakeTimers();
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          provideBuildConfig({
-            production: true,
-            localJson: false,
-            services: { worldData: '/world', timeline: '/timeline', indiaData: '/india' },
-            contactAddress: '',
-            indiaSourceName: '',
-          }),
-        ],
-      });
+      TestBed.configureTestingModule({ providers: provideScreenTesting({ localJson }) });
       const fixture = TestBed.createComponent(Screen);
       return {
         http: TestBed.inject(HttpTestingController),
@@ -155,6 +142,14 @@ describe('LoadCycle', () => {
       http.expectOne(URL).flush('"new"');
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.outcomes).toEqual(['loaded new']);
+    });
+
+    it('applies a snapshot within the load, before it returns', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { screen } = withService(true);
+      void screen.cycle.load();
+      expect(screen.outcomes).toEqual(['loaded snapshot']);
+      log.mockRestore();
     });
 
     it('cancels the running request when its screen is gone', () => {

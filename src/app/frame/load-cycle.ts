@@ -1,10 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 
 import { DataSource } from './data-source';
+import { LOAD_DEFERRAL_MS } from './load-deferral';
 import { DataRequest } from './requests';
-
-/** List screens wait this long after they are made, and after each refresh, before loading. */
-export const LOAD_DEFERRAL_MS = 1000;
 
 export interface LoadOutcome<T> {
   loaded(doc: T): void;
@@ -49,15 +47,26 @@ export class LoadCycle<T> {
     this.timers.add(timer);
   }
 
-  /** Loads at once. */
-  async load(): Promise<void> {
+  /**
+   * Loads at once. The outcome is applied when the document is delivered (a snapshot within
+   * this call); the promise settles then, and never for a load that was superseded.
+   */
+  load(): Promise<void> {
     const generation = this.supersede();
     const running = (this.running = new AbortController());
-    const result = await this.dataSource.fetch(this.request, running.signal);
-    if (this.destroyed || generation !== this.generation) return;
-    this.running = undefined;
-    if (result.ok) this.outcome.loaded(result.doc);
-    else this.outcome.failed();
+    return new Promise((done) => {
+      this.dataSource.fetch(
+        this.request,
+        (result) => {
+          if (this.destroyed || generation !== this.generation) return;
+          this.running = undefined;
+          if (result.ok) this.outcome.loaded(result.doc);
+          else this.outcome.failed();
+          done();
+        },
+        running.signal,
+      );
+    });
   }
 
   /** Ends every earlier load: its timer does nothing, its request is cancelled. */

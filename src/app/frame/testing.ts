@@ -14,7 +14,7 @@ import { BuildConfig, provideBuildConfig } from './build-config';
 import { SERVICE_PREFIXES } from '../../environments/settings';
 
 /** The shipped build's settings, with the services at the local data service's paths. */
-export const TEST_CONFIG: BuildConfig = {
+const TEST_CONFIG: BuildConfig = {
   production: true,
   localJson: false,
   services: SERVICE_PREFIXES,

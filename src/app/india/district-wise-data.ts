@@ -1,6 +1,6 @@
 import { OrderedJson, parseOrderedJson, toPlainJson } from '../frame/ordered-json';
-import { DataRequest } from '../frame/requests';
-import { indiaSnapshots } from '../snapshots/india-snapshots';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/district-data.json' with { loader: 'text' };
 
 /**
  * The India data service's `/state_district_wise.json` answer: per state name, its districts.
@@ -53,13 +53,11 @@ export function districtsOf(
 }
 
 export const districtWiseRequest: DataRequest<DistrictWiseData> = {
-  service: 'indiaData',
-  path: '/state_district_wise.json',
-  snapshot: 'districtData',
+  ...requestRow('districtData'),
   logged: 'both',
   parse: parseOrderedJson,
   // Read in member order, the document holds Maps; the log shows the plain JSON document.
   plain: (json) => toPlainJson(json as OrderedJson),
   read: readDistrictWiseData,
-  snapshotText: indiaSnapshots.districtData,
+  snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
 };

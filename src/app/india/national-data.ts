@@ -1,12 +1,12 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest } from '../frame/requests';
-import { indiaSnapshots } from '../snapshots/india-snapshots';
-import { sortByCount } from './tab2/sort-by-count';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/national-data.json' with { loader: 'text' };
 
 /** The India data service's `/data.json` answer. Only `statewise` is read. */
 export interface NationalData {
   readonly cases_time_series?: readonly CaseSeriesEntry[];
-  readonly statewise: readonly StatewiseEntry[];
+  /** Sorted in place by the States screen when it comes from the service. */
+  readonly statewise: StatewiseEntry[];
   readonly tested?: readonly TestingEntry[];
 }
 
@@ -51,21 +51,22 @@ export interface TestingEntry {
 /**
  * Any object is shown: without a `statewise` array its list is empty, and elements of
  * `statewise` that are not objects are left out. The unread arrays pass through unchecked.
- * Anything else (an array, a number, null) cannot be shown.
+ * Anything else (an array, a number, null) cannot be shown. A document whose `statewise` holds
+ * only objects is the received document itself, so the list shown is the array logged.
  */
 export function readNationalData(json: unknown): NationalData | undefined {
   if (!isRecord(json)) return undefined;
-  const statewise = Array.isArray(json['statewise']) ? json['statewise'].filter(isRecord) : [];
-  return { ...json, statewise: statewise as unknown as StatewiseEntry[] };
+  const statewise: unknown = json['statewise'];
+  if (Array.isArray(statewise) && statewise.every(isRecord)) {
+    return json as unknown as NationalData;
+  }
+  const states = Array.isArray(statewise) ? statewise.filter(isRecord) : [];
+  return { ...json, statewise: states as unknown as StatewiseEntry[] };
 }
 
 export const nationalDataRequest: DataRequest<NationalData> = {
-  service: 'indiaData',
-  path: '/data.json',
-  snapshot: 'nationalData',
+  ...requestRow('nationalData'),
   logged: 'both',
   read: readNationalData,
-  snapshotText: indiaSnapshots.nationalData,
-  // The snapshot is shown in its own order; service answers by active cases.
-  fromService: (doc) => ({ ...doc, statewise: sortByCount(doc.statewise, 'active') }),
+  snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
 };

@@ -1,6 +1,6 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest } from '../frame/requests';
-import { worldSnapshots } from '../snapshots/world-snapshots';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/countries.json' with { loader: 'text' };
 
 /**
  * Codes, position and flag of a country. Records without codes carry no `country` and null
@@ -47,10 +47,8 @@ export function readCountries(json: unknown): readonly CountryRecord[] | undefin
 }
 
 export const countriesRequest: DataRequest<readonly CountryRecord[]> = {
-  service: 'worldData',
-  path: '/v2/countries?sort=cases',
-  snapshot: 'countries',
+  ...requestRow('countries'),
   logged: 'service',
   read: readCountries,
-  snapshotText: worldSnapshots.countries,
+  snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
 };

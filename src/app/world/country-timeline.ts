@@ -1,6 +1,6 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest } from '../frame/requests';
-import { worldSnapshots } from '../snapshots/world-snapshots';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/timeline.json' with { loader: 'text' };
 
 /** One day of a country's history; counts are totals up to and including the day. */
 export interface TimelineEntry {
@@ -41,12 +41,10 @@ export function readCountryTimeline(json: unknown): CountryTimeline | undefined 
 /** The code goes into the path as text, so a record without one asks for "/countries/null". */
 export function countryTimelineRequest(iso2: unknown): DataRequest<CountryTimeline> {
   return {
-    service: 'timeline',
-    path: `/countries/${encodeURIComponent(String(iso2))}`,
-    snapshot: 'timeline',
+    ...requestRow('timeline', encodeURIComponent(String(iso2))),
     logged: 'both',
     read: readCountryTimeline,
-    snapshotText: worldSnapshots.timeline,
+    snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
     fromService: (doc) => withoutStrayDay(doc, iso2),
   };
 }

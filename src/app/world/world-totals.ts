@@ -1,6 +1,6 @@
 import { isRecord } from '../frame/is-record';
-import { DataRequest } from '../frame/requests';
-import { globalSnapshots } from '../snapshots/global-snapshots';
+import { DataRequest, requestRow, textOf } from '../frame/requests';
+import snapshot from '../snapshots/world-totals.json' with { loader: 'text' };
 
 /** The world-data service's `/v2/all` answer. */
 export interface WorldTotals {
@@ -43,10 +43,8 @@ export function readWorldTotals(json: unknown): WorldTotals | undefined {
 }
 
 export const worldTotalsRequest: DataRequest<WorldTotals> = {
-  service: 'worldData',
-  path: '/v2/all',
-  snapshot: 'worldTotals',
+  ...requestRow('worldTotals'),
   logged: 'snapshot',
   read: readWorldTotals,
-  snapshotText: globalSnapshots.worldTotals,
+  snapshotText: BUILT_IN_SNAPSHOTS ? textOf(snapshot) : undefined,
 };

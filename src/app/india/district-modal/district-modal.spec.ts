@@ -5,6 +5,9 @@ import { ChartConfiguration } from 'chart.js';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
+import { DataSource } from '../../frame/data-source';
+import { parseOrderedJson } from '../../frame/ordered-json';
+import { readDistrictWiseData } from '../district-wise-data';
 import { statewiseEntry as state } from '../testing';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
@@ -31,9 +34,11 @@ interface Recorded {
 
 interface Options {
   random?: () => number;
+  /** A data source in place of the real one. */
+  source?: Pick<DataSource, 'fetch'>;
 }
 
-function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
+function setUp(stateName: string, { random = () => 0.5, source }: Options = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const charts: Recorded[] = [];
   const recordingFactory: ChartFactory = (canvas, config) => {
@@ -52,6 +57,7 @@ function setUp(stateName: string, { random = () => 0.5 }: Options = {}) {
       { provide: CHART_FACTORY, useValue: recordingFactory },
       { provide: CANVAS_RESERVER, useValue: (canvas: HTMLCanvasElement) => reserved.push(canvas) },
       { provide: RANDOM_SOURCE, useValue: random },
+      source ? [{ provide: DataSource, useValue: source }] : [],
     ],
   });
   const entry = state(stateName);
@@ -266,20 +272,35 @@ describe('DistrictModal', () => {
     expect(charts).toHaveLength(0);
   });
 
-  it('when it closes, destroys its chart, cancels its request and takes nothing after', async () => {
+  it('when it closes, destroys its chart, leaves its request running and takes nothing after', async () => {
     const { fixture, charts } = await opened('Kerala');
     choose(fixture, 'Chart');
     fixture.destroy();
     expect(charts[0].destroy).toHaveBeenCalledOnce();
 
     TestBed.resetTestingModule();
+    const error = vi.spyOn(console, 'error');
     const pending = setUp('Kerala');
     const call = pending.http.expectOne(URL);
     pending.fixture.destroy();
-    expect(call.cancelled).toBe(true);
+    expect(call.cancelled).toBe(false);
+    call.flush(DOCUMENT);
     await new Promise((resolve) => setTimeout(resolve));
     expect(pending.fixture.componentInstance.districtData()).toBeUndefined();
     expect(pending.fixture.componentInstance.districtKeys()).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('holds a document delivered within the request before its initialisation returns', () => {
+    const fetch: DataSource['fetch'] = (_, deliver) =>
+      deliver({ ok: true, doc: readDistrictWiseData(parseOrderedJson(DOCUMENT))! } as never);
+    const { fixture } = setUp('Kerala', { source: { fetch } });
+    expect(fixture.componentInstance.districtKeys()).toEqual([
+      'Ernakulam',
+      '123',
+      'Alappuzha',
+      'Idukki',
+    ]);
   });
 
   it('closes with a result whose dismissed is true', async () => {

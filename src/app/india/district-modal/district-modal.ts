@@ -89,17 +89,17 @@ export class DistrictModal implements OnInit {
 
   ngOnInit(): void {
     console.log(this.stateData());
-    void this.getData();
+    this.getData();
   }
 
-  async getData(): Promise<void> {
+  getData(): void {
     if (this.districtData()) return;
-    // Closing the sheet cancels the request: nothing arrives after it.
-    const result = await this.dataSource.fetch(districtWiseRequest, this.destroyRef);
-    if (!result.ok) return;
-    const districts = districtsOf(result.doc, this.stateData().state);
-    if (!districts) return;
-    this.districtData.set(districts);
+    this.dataSource.fetch(districtWiseRequest, (result) => {
+      // Closing leaves the request running; an answer after it changes nothing.
+      if (!result.ok || this.destroyRef.destroyed) return;
+      const districts = districtsOf(result.doc, this.stateData().state);
+      if (districts) this.districtData.set(districts);
+    });
   }
 
   segmentChanged(event: SegmentCustomEvent): void {

@@ -5,7 +5,10 @@ interface Row {
   readonly active: unknown;
 }
 
-const order = (rows: Row[]) => sortByCount(rows, 'active').map((row) => row.state);
+const order = (rows: Row[]) => {
+  sortByCount(rows, 'active');
+  return rows.map((row) => row.state);
+};
 
 describe('sortByCount', () => {
   it.each<[string, [string, unknown][], string[]]>([
@@ -71,14 +74,12 @@ describe('sortByCount', () => {
     expect(order(rows.map(([state, active]) => ({ state, active })))).toEqual(expected);
   });
 
-  it('builds a new list and leaves the given one as it was', () => {
-    const rows: readonly Row[] = Object.freeze([
-      { state: 'a', active: '1' },
-      { state: 'b', active: '2' },
-    ]);
-    const sorted = sortByCount(rows, 'active');
-    expect(sorted.map((row) => row.state)).toEqual(['b', 'a']);
-    expect(rows.map((row) => row.state)).toEqual(['a', 'b']);
-    expect(sorted[0]).toBe(rows[1]);
+  it('sorts the given list itself, keeping its records', () => {
+    const a = { state: 'a', active: '1' };
+    const b = { state: 'b', active: '2' };
+    const rows: Row[] = [a, b];
+    sortByCount(rows, 'active');
+    expect(rows).toEqual([b, a]);
+    expect(rows[0]).toBe(b);
   });
 });

@@ -1,15 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { loadChartEngine } from '../../frame/chart';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: Tab2Page }])],
 })
-export class Tab2PageModule {
-  constructor() {
-    // Its charts load once it has shown.
-    loadChartEngine();
-  }
-}
+export class Tab2PageModule {}

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
-import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-deferral';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData } from '../national-data';
 import { statewiseEntry as entry } from '../testing';
@@ -74,7 +74,7 @@ describe('Tab2Page', () => {
     expect(names(fixture)).toEqual([' Total', ' Delhi', ' Kerala', ' Assam', ' Goa']);
   });
 
-  it('shows a service answer by active cases and logs the document as it arrived', async () => {
+  it('sorts the logged document itself: its statewise, in place by active cases, is the list', async () => {
     const { fixture } = await setUp();
     await load(
       fixture,
@@ -85,9 +85,9 @@ describe('Tab2Page', () => {
       .mocked(console.log)
       .mock.calls.map(([doc]: unknown[]) => doc)
       .filter((doc): doc is NationalData => typeof doc === 'object' && doc !== null);
-    expect(logged.map((doc) => doc.statewise.map((state) => state.state))).toEqual([
-      ['A', 'B', 'C'],
-    ]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toBe(fixture.componentInstance.stateData());
+    expect(logged[0].statewise.map((state) => state.state)).toEqual(['B', 'C', 'A']);
   });
 
   it('writes out a row: name, new cases and the four figures with digit grouping', async () => {

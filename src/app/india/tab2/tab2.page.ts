@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SelectChangeEventDetail } from '@ionic/angular';
 
+import { BUILD_CONFIG } from '../../frame/build-config';
 import { presentSheet } from '../../frame/present-sheet';
 import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
@@ -19,6 +20,7 @@ import { FitText } from '../../frame/fit-text';
 import { DistrictModal } from '../district-modal/district-modal';
 import { NationalData, nationalDataRequest, StatewiseEntry } from '../national-data';
 import { StateMarkerPipe } from '../today-markers';
+import { sortByCount } from './sort-by-count';
 
 /** What the country select's change event carries that the screen reads. */
 export interface CountryChoice {
@@ -53,10 +55,13 @@ export class Tab2Page implements OnInit {
   readonly apifailed = signal(false);
 
   private readonly modalController = inject(ModalController);
+  private readonly config = inject(BUILD_CONFIG);
 
   private readonly cycle = new LoadCycle(nationalDataRequest, {
+    // In one step, so that the list is never shown unsorted; the snapshot keeps its own order.
     loaded: (doc) => {
       this.stateData.set(doc);
+      if (!this.config.localJson) this.sort(doc.statewise, 'active');
       this.apifailed.set(false);
     },
     failed: () => this.apifailed.set(true),
@@ -80,6 +85,11 @@ export class Tab2Page implements OnInit {
 
   getData(): Promise<void> {
     return this.cycle.load();
+  }
+
+  /** Sorts the list in place by the field read as a number, largest first; stable. */
+  sort<T>(list: T[], field: keyof T): void {
+    sortByCount(list, field);
   }
 
   async presentModal(entry: StatewiseEntry): Promise<void> {

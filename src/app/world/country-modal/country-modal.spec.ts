@@ -10,6 +10,7 @@ import {
   settle,
 } from '../../frame/testing';
 import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart';
+import { DataSource } from '../../frame/data-source';
 import { CountryRecord } from '../country-record';
 import { CHART_DELAY_MS, CountryModal, SheetView } from './country-modal';
 
@@ -40,7 +41,8 @@ interface DrawnChart {
   destroyed: boolean;
 }
 
-function setUp(countryData: CountryRecord = ARMENIA) {
+/** `source` stands in for the real data source. */
+function setUp(countryData: CountryRecord = ARMENIA, source?: Pick<DataSource, 'fetch'>) {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const charts: DrawnChart[] = [];
@@ -58,6 +60,7 @@ function setUp(countryData: CountryRecord = ARMENIA) {
       { provide: CHART_FACTORY, useValue: drawChart },
       { provide: CANVAS_RESERVER, useValue: (canvas: HTMLCanvasElement) => reserved.push(canvas) },
       { provide: ModalController, useValue: { dismiss } },
+      source ? [{ provide: DataSource, useValue: source }] : [],
     ],
   });
   const fixture = createScreen(CountryModal, { countryData });
@@ -317,7 +320,7 @@ describe('CountryModal', () => {
     expect(charts[1].canvas).toBe(sheet.canvas());
   });
 
-  it('after closing, a late timer draws nothing and the drawn chart is let go', async () => {
+  it('after closing, its pending timer still fires and draws nothing; the drawn chart is let go', async () => {
     const { sheet, charts } = setUp();
     await sheet.answer(THREE_DAYS);
     sheet.choose('Chart');
@@ -326,21 +329,35 @@ describe('CountryModal', () => {
     await sheet.settle();
     sheet.choose('Chart');
     await vi.advanceTimersByTimeAsync(100);
+    const pending = vi.getTimerCount();
     sheet.fixture.destroy();
+    expect(vi.getTimerCount()).toBe(pending);
     await vi.advanceTimersByTimeAsync(CHART_DELAY_MS);
     expect(charts).toHaveLength(1);
     expect(charts[0].destroyed).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('closing while the request runs cancels it, and nothing is logged as an error', async () => {
+  it('closing while the request runs leaves it running; its late answer touches nothing', async () => {
     const error = vi.spyOn(console, 'error');
     const { sheet } = setUp();
     const request = sheet.http.expectOne('/timeline/countries/AM');
     sheet.fixture.destroy();
-    expect(request.cancelled).toBe(true);
+    expect(request.cancelled).toBe(false);
+    request.flush(JSON.stringify(THREE_DAYS));
     await vi.advanceTimersByTimeAsync(CHART_DELAY_MS);
+    expect(sheet.fixture.componentInstance.mapValue('date')).toEqual([]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('holds a timeline delivered within the request before its initialisation returns', () => {
+    const fetch: DataSource['fetch'] = (_, deliver) =>
+      deliver({ ok: true, doc: THREE_DAYS } as never);
+    const { sheet } = setUp(ARMENIA, { fetch });
+    expect(sheet.fixture.componentInstance.mapValue('date')).toEqual([
+      '2020-09-03',
+      '2020-09-02',
+      '2020-09-01',
+    ]);
   });
 
   it('the close button dismisses the sheet with a dismissed result', async () => {

@@ -86,27 +86,23 @@ export class CountryModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly dataSource = inject(DataSource);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   protected readonly overviewLines = OVERVIEW_LINES;
   protected readonly timeline = computed(() => timelineEntries(this.timelineData()));
   protected readonly updated = computed(() => this.getUpdated());
 
-  constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
-  }
-
   ngOnInit(): void {
     console.log(this.countryData());
-    void this.getData();
+    this.getData();
   }
 
-  async getData(): Promise<void> {
+  getData(): void {
     // A record without a code asks for "/countries/null".
     const iso2 = this.countryData().countryInfo?.iso2 ?? null;
-    const result = await this.dataSource.fetch(countryTimelineRequest(iso2), this.destroyRef);
-    if (!result.ok) return;
-    this.timelineData.set(result.doc);
+    this.dataSource.fetch(countryTimelineRequest(iso2), (result) => {
+      // Closing leaves the request running; an answer after it changes nothing.
+      if (result.ok && !this.destroyRef.destroyed) this.timelineData.set(result.doc);
+    });
   }
 
   segmentChanged(event: SegmentCustomEvent): void {
@@ -120,11 +116,10 @@ export class CountryModal implements OnInit {
     // The new canvas must exist before the timer that draws on it is armed; it is readied for
     // the chart while the timer runs.
     this.barChart.showCanvas();
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.setChart();
+    // Closing leaves the timer running; one that fires after it draws nothing.
+    setTimeout(() => {
+      if (!this.destroyRef.destroyed) this.setChart();
     }, CHART_DELAY_MS);
-    this.timers.add(timer);
   }
 
   setChart(): void {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
-import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-deferral';
 import { Tab0Page } from './tab0.page';
 
 const URL = '/world/v2/all';

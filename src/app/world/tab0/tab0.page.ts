@@ -38,11 +38,7 @@ import { WorldTotals, worldTotalsRequest } from '../world-totals';
 export class Tab0Page implements OnInit {
   protected readonly globalData = signal<WorldTotals | undefined>(undefined);
   protected readonly apiFailed = signal(false);
-  /** Always the shown record's own time, so figures and time change together. */
-  protected readonly updatedDate = computed(() => {
-    const data = this.globalData();
-    return data ? formatTimestamp(data.updated) : '';
-  });
+  protected readonly updatedDate = signal('');
 
   /** Shown as received, without grouping. */
   protected readonly affectedCountries = computed(() => {
@@ -54,6 +50,7 @@ export class Tab0Page implements OnInit {
     loaded: (doc) => {
       this.globalData.set(doc);
       this.apiFailed.set(false);
+      this.updatedDate.set(formatTimestamp(doc.updated));
     },
     failed: () => this.apiFailed.set(true),
   });

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LOAD_DEFERRAL_MS } from '../../frame/load-cycle';
+import { LOAD_DEFERRAL_MS } from '../../frame/load-deferral';
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { CountryModal } from '../country-modal/country-modal';
 import { CountryRecord } from '../country-record';

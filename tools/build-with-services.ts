@@ -2,14 +2,20 @@
 // settings and the built page's Content-Security-Policy allows exactly them.
 //   npm run build:services -- --world-data https://world.example.org \
 //     --timeline https://timeline.example.org --india-data https://india.example.org \
-//     [--flag-origin https://flags.example.org] [--configuration production|snapshots]
+//     [--configuration production|snapshots]
 //     [--output-path DIR] [--define NAME=VALUE ...]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { appPolicy, mergePolicies, metaPolicy, originOf, withMetaPolicy } from './content-policy';
-import { ngBuild, writeNginxFiles } from '../tools/ng-build';
+import {
+  appPolicy,
+  mergePolicies,
+  metaPolicy,
+  originOf,
+  withMetaPolicy,
+} from '../server/content-policy';
+import { ngBuild, writeNginxFiles } from './ng-build';
 
 const OUTPUT = { production: 'dist/epicount', snapshots: 'dist/epicount-snapshots' };
 
@@ -17,8 +23,6 @@ export interface ServiceAddresses {
   worldData?: string;
   timeline?: string;
   indiaData?: string;
-  /** Where flag pictures come from when not from the world-data service's origin. */
-  flagOrigin?: string;
 }
 
 /** The build's `--define` arguments for the addresses given. */
@@ -34,33 +38,17 @@ export function serviceDefines(addresses: ServiceAddresses): string[] {
   });
 }
 
-/** The page with its policy widened to the services' origins (requests) and flag origins. */
+/** The page with its policy widened to the services' origins, which it sends requests to. */
 export function pageForServices(html: string, addresses: ServiceAddresses): string {
-  const origins = (list: (string | undefined)[]) =>
-    list.flatMap((address) => {
+  const connect = [addresses.worldData, addresses.timeline, addresses.indiaData].flatMap(
+    (address) => {
       const origin = address === undefined ? undefined : originOf(address);
       return origin ? [origin] : [];
-    });
-  const wanted = appPolicy({
-    connect: origins([addresses.worldData, addresses.timeline, addresses.indiaData]),
-    images: origins([addresses.worldData, addresses.flagOrigin]),
-  });
+    },
+  );
+  const wanted = appPolicy({ connect });
   const built = metaPolicy(html);
   return withMetaPolicy(html, built ? mergePolicies(built, wanted) : wanted);
-}
-
-/** A base address the app may be given: an http(s) address without query, or a path. */
-function checkAddress(option: string, address: string | undefined): void {
-  if (address === undefined || /^\/[^?#]*$/.test(address)) return;
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash) {
-    throw new Error(`--${option}: not an http(s) address or a path: ${address}`);
-  }
 }
 
 function main(): void {
@@ -69,7 +57,6 @@ function main(): void {
       'world-data': { type: 'string' },
       timeline: { type: 'string' },
       'india-data': { type: 'string' },
-      'flag-origin': { type: 'string' },
       configuration: { type: 'string', default: 'production' },
       'output-path': { type: 'string' },
       define: { type: 'string', multiple: true, default: [] },
@@ -83,13 +70,7 @@ function main(): void {
     worldData: values['world-data'],
     timeline: values.timeline,
     indiaData: values['india-data'],
-    flagOrigin: values['flag-origin'],
   };
-  for (const [option, address] of Object.entries(values)) {
-    if (option !== 'configuration' && option !== 'output-path' && typeof address === 'string') {
-      checkAddress(option, address);
-    }
-  }
   const output = resolve(values['output-path'] ?? OUTPUT[configuration]);
   const status = ngBuild([
     '--configuration',

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { appPolicy, metaPolicy, parsePolicy, policyText } from './content-policy';
-import { RunningDataService, startDataService } from './data-service';
+import { appPolicy, metaPolicy, parsePolicy, policyText } from '../server/content-policy';
+import { RunningDataService, startDataService } from '../server/data-service';
 
 describe('the page policy as written in the app source', () => {
   it('is the policy the service sends, less what a page may not hold', () => {
@@ -26,15 +26,13 @@ describe('a build for services at other addresses', () => {
       'npx',
       [
         'tsx',
-        'server/build-with-services.ts',
+        'tools/build-with-services.ts',
         '--world-data',
         'https://world.example.org',
         '--timeline',
         'http://timeline.example.net:8080/v1',
         '--india-data',
         '/india',
-        '--flag-origin',
-        'http://flags.example.com',
         '--output-path',
         output,
       ],
@@ -61,13 +59,7 @@ describe('a build for services at other addresses', () => {
       'https://world.example.org',
       'http://timeline.example.net:8080',
     ]);
-    expect(policy.get('img-src')).toEqual([
-      "'self'",
-      'data:',
-      'https:',
-      'https://world.example.org',
-      'http://flags.example.com',
-    ]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https:', 'http:']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.has('frame-ancestors')).toBe(false);
     expect(page.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);

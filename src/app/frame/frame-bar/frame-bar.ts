@@ -33,6 +33,12 @@ import { closeOutline, refreshCircleOutline } from 'ionicons/icons';
       height: 44px;
       margin-block: -3px;
     }
+
+    /* Keyboard focus shows as a ring in the bar's text colour, as on the tab buttons. */
+    ion-button::part(native):focus-visible {
+      outline: 2px solid currentColor;
+      outline-offset: -2px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -29,7 +29,8 @@ describe('presentSheet', () => {
   ])('names the sheet by the record’s name as shown, for %s', async (_, name, label) => {
     const { controller, create, order } = setUp();
     const record = { state: name };
-    const entries = history.length;
+    const pushState = vi.spyOn(history, 'pushState');
+    pushState.mockClear();
     await presentSheet(controller, { component: Sheet, input: 'stateData', record, name });
 
     expect(create).toHaveBeenCalledWith({
@@ -39,6 +40,6 @@ describe('presentSheet', () => {
     });
     expect(console.log).toHaveBeenCalledWith('modal click', record);
     expect(order).toEqual(['created', 'logged', 'presented']);
-    expect(history.length, 'the history entry that Back takes away').toBe(entries + 1);
+    expect(pushState, 'the history entry that Back takes away').toHaveBeenCalledOnce();
   });
 });

@@ -169,7 +169,7 @@ const worldCases: Case[] = [
       await rows(page).first().locator('button.country').click();
       const sheet = page.locator('app-country-modal');
       await expect(sheet.locator('.overview ion-note')).toHaveText('Updated : –');
-      await expect(sheet.locator('.overview h5').first()).toHaveText('Cases : –');
+      await expect(sheet.locator('.overview h2').first()).toHaveText('Cases : –');
       await sheet.locator('app-frame-bar button').click();
       await expect(sheet).toHaveCount(0);
     },

@@ -24,7 +24,9 @@ const segment = (page: Page, label: string) =>
 const districtRows = (page: Page) =>
   sheet(page).getByRole('list', { name: 'Districts' }).getByRole('listitem');
 const footer = (page: Page) => sheet(page).getByText(/^Last updated on /);
-const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by district' });
+// The chart's name says what it holds, and once drawn what it shows.
+const chart = (page: Page) =>
+  sheet(page).getByRole('img', { name: /^Confirmed cases (by district$|in )/ });
 
 /** Taps the left part of a state's row, the button that begins with its name. */
 async function openState(page: Page, state: string) {

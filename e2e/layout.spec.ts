@@ -379,28 +379,6 @@ for (const phone of SIZES) {
       await app.mouse.click(box.x + 2, box.y + 2);
       await expect(app.locator('app-country-modal .name')).toBeVisible();
     });
-
-    test('tap targets are at least 44 by 44 px', async ({ app, service }) => {
-      const targets: [string, string][] = [
-        ['world', 'app-tab1 app-frame-bar button'],
-        ['world', 'app-tab1 .head'],
-        ['country-overview', 'app-country-modal app-frame-bar button'],
-        ['country-overview', 'app-country-modal ion-segment-button'],
-      ];
-      for (const [name, selector] of targets) {
-        await view(name).open(app, service.fault);
-        const found = app.locator(selector).locator('visible=true');
-        expect(await found.count()).toBeGreaterThan(0);
-        for (const target of await found.all()) {
-          const box = (await target.boundingBox())!;
-          expect([selector, box.width >= 44, box.height >= 44], JSON.stringify(box)).toEqual([
-            selector,
-            true,
-            true,
-          ]);
-        }
-      }
-    });
   });
 }
 

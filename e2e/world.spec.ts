@@ -42,7 +42,9 @@ const sheet = (page: Page) => page.locator('ion-modal');
 // A segment button's tab role sits on a button inside it that takes no taps; its host does.
 const segment = (page: Page, label: string) =>
   sheet(page).locator('ion-segment-button', { hasText: label });
-const chart = (page: Page) => sheet(page).getByRole('img', { name: 'Confirmed cases by day' });
+// The chart's name says what it holds, and once drawn what it shows.
+const chart = (page: Page) =>
+  sheet(page).getByRole('img', { name: /^Confirmed cases(,| by day$)/ });
 const TIMELINE_HEADS = ['Date', 'Cases', 'Recovered', 'Deaths'];
 const closeSheet = (page: Page) => sheet(page).getByRole('button', { name: 'Close' }).click();
 
@@ -259,7 +261,7 @@ test.describe('World tab', () => {
     const grouped = (
       key: 'cases' | 'todayCases' | 'deaths' | 'todayDeaths' | 'recovered' | 'active' | 'critical',
     ) => usa[key].toLocaleString('en-US');
-    await expect(sheet(app).getByRole('heading', { level: 5 })).toHaveText([
+    await expect(sheet(app).getByRole('heading', { level: 2 })).toHaveText([
       `Cases : ${grouped('cases')}`,
       `Today Cases : ${grouped('todayCases')}`,
       `Deaths : ${grouped('deaths')}`,

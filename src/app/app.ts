@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { keepPageBanners } from './frame/page-banner';
 import { FirstScreen } from './frame/tabs/first-screen';
 
 @Component({
@@ -13,5 +14,6 @@ import { FirstScreen } from './frame/tabs/first-screen';
 export class App {
   constructor() {
     inject(FirstScreen).showOver(inject<ElementRef<Element>>(ElementRef).nativeElement);
+    keepPageBanners(inject(DOCUMENT).body);
   }
 }

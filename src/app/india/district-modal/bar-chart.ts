@@ -21,3 +21,11 @@ export function barChartConfig(
     },
   };
 }
+
+/** The canvas's name while no chart is drawn on it: only what chart it holds. */
+export const DISTRICT_CHART_NAME = 'Confirmed cases by district';
+
+/** The drawn chart's text alternative: how many districts of which state it shows. */
+export function districtChartText(state: string, districts: number): string {
+  return `Confirmed cases in ${districts} ${districts === 1 ? 'district' : 'districts'} of ${state}`;
+}

@@ -256,6 +256,17 @@ describe('DistrictModal', () => {
     expect(charts[1].destroy).not.toHaveBeenCalled();
   });
 
+  // Without districts no chart is drawn, and the canvas says only what chart it holds.
+  it.each([
+    ['Kerala', 'Confirmed cases in 4 districts of Kerala'],
+    ['Total', 'Confirmed cases by district'],
+  ])('the Chart view of %s names its canvas "%s"', async (stateName, name) => {
+    const { fixture } = await opened(stateName);
+    choose(fixture, 'Chart');
+    await fixture.whenStable();
+    expect(canvas(fixture)?.getAttribute('aria-label')).toBe(name);
+  });
+
   it('shows an empty canvas while loading and draws nothing when the document comes later', async () => {
     const { fixture, charts } = setUp('Kerala');
     choose(fixture, 'Chart');

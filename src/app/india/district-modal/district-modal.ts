@@ -25,12 +25,12 @@ import { NO_COUNT, plainCount } from '../../frame/count-format';
 import { DataSource } from '../../frame/data-source';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { isRecord } from '../../frame/is-record';
-import { ShownTextPipe } from '../../frame/shown-text';
+import { shownText, ShownTextPipe } from '../../frame/shown-text';
 import { FitText } from '../../frame/fit-text';
 import { DistrictEntry, districtsOf, districtWiseRequest } from '../district-wise-data';
 import { StatewiseEntry } from '../national-data';
 import { districtMarker, TodayMarker } from '../today-markers';
-import { barChartConfig } from './bar-chart';
+import { barChartConfig, DISTRICT_CHART_NAME, districtChartText } from './bar-chart';
 import { RANDOM_SOURCE } from './random-source';
 
 export type DistrictView = 'Districts' | 'Chart';
@@ -76,6 +76,8 @@ export class DistrictModal implements OnInit {
   });
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
   private readonly barChart = new SheetChart(this.barCanvas);
+  /** The canvas's text alternative: what it holds, then what the chart drawn on it shows. */
+  protected readonly chartText = signal<string>(DISTRICT_CHART_NAME);
 
   private readonly dataSource = inject(DataSource);
   private readonly modalCtrl = inject(ModalController);
@@ -107,6 +109,7 @@ export class DistrictModal implements OnInit {
     console.log('Segment changed', event);
     if (this.segment() === 'Chart') {
       // The canvas exists only once the Chart view has been rendered.
+      this.chartText.set(DISTRICT_CHART_NAME);
       this.barChart.showCanvas();
       this.setChart();
     } else {
@@ -127,6 +130,7 @@ export class DistrictModal implements OnInit {
       this.getColours(),
     );
     this.barChart.draw(config);
+    this.chartText.set(districtChartText(shownText(this.stateData().state), keys.length));
   }
 
   /** Twelve random colours, whatever the number of districts. */

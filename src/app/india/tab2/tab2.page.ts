@@ -8,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { SelectChangeEventDetail } from '@ionic/angular';
+import type { PopoverOptions, SelectChangeEventDetail } from '@ionic/angular';
 
 import { BUILD_CONFIG } from '../../frame/build-config';
 import { presentSheet } from '../../frame/present-sheet';
@@ -28,6 +28,14 @@ export interface CountryChoice {
 }
 
 const INDIA: CountryChoice = { detail: { value: 'India' } };
+
+/**
+ * The select's popover is a dialog named after the select: the toolkit marks it modal but gives
+ * it no role of its own.
+ */
+const SELECT_POPOVER: Partial<PopoverOptions> = {
+  htmlAttributes: { role: 'dialog', 'aria-label': 'Select a country' },
+};
 
 @Component({
   selector: 'app-tab2',
@@ -53,6 +61,8 @@ const INDIA: CountryChoice = { detail: { value: 'India' } };
 export class Tab2Page implements OnInit {
   readonly stateData = signal<NationalData | undefined>(undefined);
   readonly apifailed = signal(false);
+
+  protected readonly selectPopover = SELECT_POPOVER;
 
   private readonly modalController = inject(ModalController);
   private readonly config = inject(BUILD_CONFIG);

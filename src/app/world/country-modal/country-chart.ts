@@ -1,5 +1,7 @@
 import type { ChartConfiguration } from 'chart.js';
 
+import { shownText } from '../../frame/shown-text';
+
 const DAY_LABEL_SAMPLE = 20;
 
 /** The settings of the confirmed-cases chart, oldest day leftmost as given. */
@@ -25,4 +27,18 @@ export function confirmedChart(labels: string[], values: number[]): ChartConfigu
       scales: { x: { ticks: { sampleSize: DAY_LABEL_SAMPLE } }, y: {} },
     },
   };
+}
+
+/** The canvas's name while no chart is drawn on it: only what chart it holds. */
+export const CONFIRMED_CHART_NAME = 'Confirmed cases by day';
+
+/**
+ * The drawn chart's text alternative: its days, oldest first as given, and their span, with the
+ * dates as the Timeline view shows them.
+ */
+export function confirmedChartText(labels: readonly unknown[]): string {
+  const dates = labels.map(shownText);
+  if (dates.length === 0) return 'Confirmed cases, no days';
+  if (dates.length === 1) return `Confirmed cases, 1 day, ${dates[0]}`;
+  return `Confirmed cases, ${dates.length} days, ${dates[0]} to ${dates[dates.length - 1]}`;
 }

@@ -121,7 +121,7 @@ describe('CountryModal', () => {
     const { sheet } = setUp();
     expect(sheet.element.querySelector('.name')?.textContent).toBe(' Armenia ');
     expect(sheet.texts('.overview h1')).toEqual(['Armenia']);
-    expect(sheet.texts('.overview h5')).toEqual([
+    expect(sheet.texts('.overview h2')).toEqual([
       'Cases : 45,152',
       'Today Cases : 0',
       'Deaths : 907',
@@ -163,7 +163,7 @@ describe('CountryModal', () => {
     async (updated) => {
       const { sheet } = setUp({ ...ARMENIA, updated });
       expect(sheet.element.querySelector('.overview ion-note')?.textContent).toBe(' Updated : – ');
-      expect(sheet.texts('.overview h5')[0]).toBe('Cases : 45,152');
+      expect(sheet.texts('.overview h2')[0]).toBe('Cases : 45,152');
       await sheet.answer(THREE_DAYS);
       sheet.choose('Timeline');
       await sheet.settle();
@@ -277,6 +277,30 @@ describe('CountryModal', () => {
     expect(charts[0].destroyed).toBe(true);
     expect(sheet.days()[1][0]).toBe('2020-09-03');
     expect(THREE_DAYS.data.timeline[0].date).toBe('2020-09-03');
+  });
+
+  it('names the canvas after its chart until the chart is drawn, then tells what it shows', async () => {
+    const { sheet } = setUp();
+    const name = async () => {
+      await sheet.settle();
+      return sheet.canvas()?.getAttribute('aria-label');
+    };
+    // Without a timeline no chart is drawn, and nothing speaks of a failure.
+    sheet.choose('Chart');
+    await vi.advanceTimersByTimeAsync(CHART_DELAY_MS);
+    expect(await name()).toBe('Confirmed cases by day');
+    await sheet.answer(THREE_DAYS);
+    sheet.choose('Overview');
+    await sheet.settle();
+    sheet.choose('Chart');
+    expect(await name()).toBe('Confirmed cases by day');
+    await vi.advanceTimersByTimeAsync(CHART_DELAY_MS);
+    expect(await name()).toBe('Confirmed cases, 3 days, 2020-09-01 to 2020-09-03');
+    // A new canvas starts again from its chart's name.
+    sheet.choose('Timeline');
+    await sheet.settle();
+    sheet.choose('Chart');
+    expect(await name()).toBe('Confirmed cases by day');
   });
 
   it('draws a timeline that came after the timer at the next switch to "Chart"', async () => {

@@ -36,7 +36,7 @@ import {
   timelineEntries,
 } from '../country-timeline';
 import { FlagImage } from '../flag-image';
-import { confirmedChart } from './country-chart';
+import { CONFIRMED_CHART_NAME, confirmedChart, confirmedChartText } from './country-chart';
 
 export type SheetView = 'Overview' | 'Timeline' | 'Chart';
 
@@ -82,6 +82,8 @@ export class CountryModal implements OnInit {
   protected readonly timelineData = signal<CountryTimeline | undefined>(undefined);
   private readonly barCanvas = viewChild<ElementRef<HTMLCanvasElement>>('barCanvas');
   private readonly barChart = new SheetChart(this.barCanvas);
+  /** The canvas's text alternative: what it holds, then what the chart drawn on it shows. */
+  protected readonly chartText = signal<string>(CONFIRMED_CHART_NAME);
 
   private readonly modalCtrl = inject(ModalController);
   private readonly dataSource = inject(DataSource);
@@ -113,6 +115,7 @@ export class CountryModal implements OnInit {
       this.barChart.destroy();
       return;
     }
+    this.chartText.set(CONFIRMED_CHART_NAME);
     // The new canvas must exist before the timer that draws on it is armed; it is readied for
     // the chart while the timer runs.
     this.barChart.showCanvas();
@@ -128,6 +131,7 @@ export class CountryModal implements OnInit {
     const labels = this.mapValue('date').reverse();
     const values = this.mapValue('confirmed').reverse();
     this.barChart.draw(confirmedChart(labels, values));
+    this.chartText.set(confirmedChartText(labels));
   }
 
   mapValue<K extends keyof TimelineEntry>(key: K): TimelineEntry[K][] {

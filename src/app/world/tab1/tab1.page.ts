@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
+import { FieldName } from '../../frame/field-name';
 import { presentSheet } from '../../frame/present-sheet';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
@@ -40,6 +41,7 @@ import { FitText } from '../../frame/fit-text';
     IonToolbar,
     IonTitle,
     IonSearchbar,
+    FieldName,
     IonContent,
     IonNote,
     IonProgressBar,

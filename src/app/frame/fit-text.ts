@@ -95,8 +95,11 @@ export class TextFitter {
 
   /** Sets the planned size, and watches the text's cell for a change of its width. */
   apply({ text, room, size, leadApart }: Plan): void {
-    text.element.style.fontSize = size;
-    text.element.classList.toggle('lead-apart', leadApart);
+    // Only a change is written, so texts that fit already cost no new layout.
+    if (text.element.style.fontSize !== size) text.element.style.fontSize = size;
+    if (text.element.classList.contains('lead-apart') !== leadApart) {
+      text.element.classList.toggle('lead-apart', leadApart);
+    }
     const cell = text.element.parentElement;
     if (!cell || !this.observer) return;
     let texts = this.cells.get(cell);

@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The Android shell around the web build. `npm run android:sync` (tools/android-sync.ts) writes
-// that build to webDir and copies it into android/.
+// The phone shells around the web build. `npm run android:sync` and `npm run ios:sync`
+// (tools/phone-sync.ts) write that build to webDir and copy it into android/ or ios/.
 const config: CapacitorConfig = {
   appId: 'app.epicount',
   appName: 'Epicount',

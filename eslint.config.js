@@ -12,6 +12,7 @@ module.exports = tseslint.config(
       'playwright-report/',
       'node_modules/',
       'android/app/src/main/assets/',
+      'ios/App/App/public/',
     ],
   },
   {

@@ -40,7 +40,7 @@ export function ensureBuild(): void {
   if (stale(STATS, ['src', 'angular.json', 'tools/ng-build.ts', 'tools/start-up-preloads.ts']))
     build('epicount', () => ngBuild(['--stats-json']));
   // The bare app as the builder makes it, with nothing of the app's own build steps.
-  if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'src/index.html', 'angular.json']))
+  if (stale(join(FLOOR, 'index.html'), ['bench/floor', 'angular.json']))
     build(
       'floor',
       () => spawnSync('npx', ['ng', 'build', 'floor'], { stdio: 'inherit', cwd: ROOT }).status,

@@ -53,7 +53,17 @@ interface Report {
   >;
 }
 
-export function lighthouse(url: string, chromium: string): LighthouseScores {
+/** A network for Lighthouse to simulate in place of its mobile preset's. */
+export interface SimulatedNetwork {
+  rttMs: number;
+  throughputKbps: number;
+}
+
+export function lighthouse(
+  url: string,
+  chromium: string,
+  network?: SimulatedNetwork,
+): LighthouseScores {
   const output = join(mkdtempSync(join(tmpdir(), 'epicount-lighthouse-')), 'report.json');
   // Chromium will not start as root with its sandbox on; nobody else needs it off.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
@@ -68,6 +78,12 @@ export function lighthouse(url: string, chromium: string): LighthouseScores {
       '--output=json',
       `--output-path=${output}`,
       '--quiet',
+      ...(network
+        ? [
+            `--throttling.rttMs=${network.rttMs}`,
+            `--throttling.throughputKbps=${network.throughputKbps}`,
+          ]
+        : []),
     ],
     { cwd: ROOT, encoding: 'utf8' },
   );

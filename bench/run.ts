@@ -166,9 +166,31 @@ async function measureLighthouse(add: Add): Promise<void> {
         console.log(`  accessibility: ${audit}`);
       }
     }
+    await measureSlowFirstPaint(add, chromium, `${app.url}/tabs/tab0`, `${floor.url}/`);
   } finally {
     await Promise.all([app.stop(), floor.stop()]);
   }
+}
+
+/** Lighthouse's first contentful paint of Global and of the bare app on a slow phone network. */
+async function measureSlowFirstPaint(
+  add: Add,
+  chromium: string,
+  appUrl: string,
+  floorUrl: string,
+): Promise<void> {
+  const slow = { rttMs: 2000, throughputKbps: 400 };
+  const app: number[] = [];
+  const floor: number[] = [];
+  for (let run = 1; run <= LIGHTHOUSE_RUNS; run++) {
+    console.log(`… Lighthouse at 2000 ms latency, 50 kB/s: run ${run} of ${LIGHTHOUSE_RUNS}`);
+    app.push(lighthouse(appUrl, chromium, slow).metrics.firstContentfulPaint);
+    floor.push(lighthouse(floorUrl, chromium, slow).metrics.firstContentfulPaint);
+  }
+  const name = 'first contentful paint at 2000 ms latency, 50 kB/s';
+  add(`Lighthouse, Global screen: ${name}`, 'ms', app);
+  add(`Lighthouse, ${FLOOR_APP}: ${name}`, 'ms', floor);
+  add(`Lighthouse, ${name}: ratio to the ${FLOOR_APP}`, 'ratio', [median(app) / median(floor)]);
 }
 
 async function measureApp(add: Add): Promise<void> {

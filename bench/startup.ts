@@ -91,6 +91,37 @@ async function startupTimes(
   return times;
 }
 
+/** A slow phone network: 2000 ms of latency and 50 kB/s each way. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 2000,
+  downloadThroughput: 50_000,
+  uploadThroughput: 50_000,
+};
+/** Runs on the slow network take seconds each; their spread is small beside their size. */
+const SLOW_RUNS = 5;
+
+/** The page's first paint and first contentful paint, in ms since navigation, on the slow network. */
+async function slowPaints(browser: Browser, url: string): Promise<Record<string, number>> {
+  const { context, page } = await newPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 120_000 },
+    );
+    return await page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime])),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 /** The start-up weight and times of the app and of the bare app, with the app's ratio to it. */
 export async function measureStartup(
   browser: Browser,
@@ -138,6 +169,19 @@ export async function measureStartup(
       'ms',
       times.untilWait.map((time, run) => time - times.floor[run]),
     );
+  }
+  const slow = { app: [] as Record<string, number>[], floor: [] as Record<string, number>[] };
+  for (let run = 0; run < SLOW_RUNS; run++) {
+    slow.app.push(await slowPaints(browser, url + '/'));
+    slow.floor.push(await slowPaints(browser, floorUrl + '/'));
+  }
+  for (const paint of ['first-paint', 'first-contentful-paint']) {
+    const name = `${paint.replaceAll('-', ' ')} at 2000 ms latency, 50 kB/s`;
+    const app = slow.app.map((paints) => paints[paint]);
+    const floor = slow.floor.map((paints) => paints[paint]);
+    add(`Global screen: ${name}`, 'ms', app);
+    add(`${FLOOR_APP}: ${name}`, 'ms', floor);
+    ratio(name, app, floor);
   }
   return { figures, loaded };
 }

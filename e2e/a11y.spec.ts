@@ -123,7 +123,7 @@ const FOCUSABLE: readonly {
  */
 const TARGETS: readonly { view: string; target: string; before?: (page: Page) => Promise<void> }[] =
   [
-    { view: 'world', target: 'app-tab1 app-frame-bar button' },
+    { view: 'world', target: 'app-tab1 app-frame-bar ion-button' },
     { view: 'world', target: 'app-tab1 .head' },
     { view: 'world', target: 'app-tab1 .row button.country' },
     { view: 'world', target: 'ion-tab-button' },
@@ -135,7 +135,7 @@ const TARGETS: readonly { view: string; target: string; before?: (page: Page) =>
     },
     { view: 'states', target: 'app-tab2 ion-select' },
     { view: 'states', target: 'app-tab2 button.state' },
-    { view: 'country-overview', target: 'app-country-modal app-frame-bar button' },
+    { view: 'country-overview', target: 'app-country-modal app-frame-bar ion-button' },
     { view: 'country-overview', target: 'app-country-modal ion-segment-button' },
     { view: 'district-list', target: 'app-district-modal ion-segment-button' },
     { view: 'about', target: 'app-explore-container a' },

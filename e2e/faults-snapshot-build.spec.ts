@@ -23,6 +23,15 @@ const chartFile = readdirSync(SNAPSHOT_BUILD).find(
 );
 
 test.describe('Snapshot build offline', () => {
+  test('going offline as soon as the page has loaded throws nothing', async ({ app }) => {
+    await app.goto('/');
+    // The toolkit's shell loads its tap, keyboard and focus handling once the page is idle.
+    await app.context().setOffline(true);
+    await app.waitForTimeout(1500);
+    await refresh(app, 'app-tab0');
+    await expect(app.locator('app-tab0 .figures')).toBeVisible();
+  });
+
   test('a screen shown before going offline still shows its snapshot', async ({ app }) => {
     await app.goto('/tabs/tab1');
     await expect(app.locator('app-tab1 ion-progress-bar')).toBeVisible();

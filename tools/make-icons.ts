@@ -1,5 +1,6 @@
 // Renders the app icons from the one source picture, tools/icon.svg: the web app's icons in
-// public/icons/ and the Android shell's launcher icons and splash pictures in android/. It also
+// public/icons/, the Android shell's launcher icons and splash pictures in android/ and the iOS
+// shell's in ios/. It also
 // renders the generic flag the data service answers, from tools/unknown-flag.svg.
 // Run it after changing a picture (`npm run icons`); the PNGs are committed.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { GENERIC_FLAG } from './snapshots/files';
 const SOURCE = join(__dirname, 'icon.svg');
 const WEB = join(__dirname, '../public/icons');
 const RES = join(__dirname, '../android/app/src/main/res');
+const ASSETS = join(__dirname, '../ios/App/App/Assets.xcassets');
 /** The picture's background, which also fills what lies around a scaled-down mark. */
 const BACKGROUND = '#c5000f';
 
@@ -76,6 +78,11 @@ const ICONS: readonly IconSpec[] = [
     splash(join(RES, `drawable-land-${density}/splash.png`), height, width),
   ]),
   splash(join(RES, 'drawable/splash.png'), 480, 320),
+  // iOS cuts the icon's shape itself, and shows one square splash picture cut to the screen.
+  square(join(ASSETS, 'AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 'square'),
+  ...['', '-1', '-2'].map((copy) =>
+    splash(join(ASSETS, `Splash.imageset/splash-2732x2732${copy}.png`), 2732, 2732),
+  ),
 ];
 
 function mask(size: number, shape: Shape): Buffer {

@@ -12,7 +12,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { PHONE_BUILD } from './android-sync';
+import { PHONE_BUILD } from './phone-sync';
 import { settingFaults } from './build-settings';
 import {
   BuildStats,

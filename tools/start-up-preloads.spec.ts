@@ -12,6 +12,8 @@ const file = (inputs: string[], imports: [string, 'static' | 'lazy'][] = []) => 
 
 // The first script loads the shell, the first screen, a toolkit file and a later screen; the
 // shell and both screens share a file, which imports the first script and one more file back.
+// The later screen's toolkit element loads two parts of its own lazily: one holding its code,
+// one passing on code of the first script's; the shared file loads a chart and an icon loader.
 const STATS: BuildStats = {
   outputs: {
     'main-1.js': file(
@@ -30,8 +32,12 @@ const STATS: BuildStats = {
       [
         ['chunk-shared.js', 'static'],
         ['chunk-later-own.js', 'static'],
+        ['chunk-gesture.js', 'lazy'],
+        ['chunk-facade.js', 'lazy'],
       ],
     ),
+    'chunk-gesture.js': file(['node_modules/@ionic/core/components/p-1.js']),
+    'chunk-facade.js': file([], [['main-1.js', 'static']]),
     'chunk-later-own.js': file(['src/later-table.ts']),
     'chunk-toolkit.js': file([]),
     'chunk-shared.js': file(
@@ -40,8 +46,10 @@ const STATS: BuildStats = {
         ['main-1.js', 'static'],
         ['chunk-deep.js', 'static'],
         ['chunk-chart.js', 'lazy'],
+        ['chunk-icons.js', 'lazy'],
       ],
     ),
+    'chunk-icons.js': file(['node_modules/ionicons/dist/esm/ion-icon.entry.js']),
     'chunk-deep.js': file(['src/deep.ts'], [['chunk-shared.js', 'static']]),
     'chunk-chart.js': file(['src/chart.ts']),
   },
@@ -53,6 +61,8 @@ describe('start-up preloads', () => {
       'chunk-shell.js',
       'chunk-first.js',
       'chunk-toolkit.js',
+      'chunk-gesture.js',
+      'chunk-facade.js',
       'chunk-shared.js',
       'chunk-deep.js',
     ]);

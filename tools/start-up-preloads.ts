@@ -3,6 +3,12 @@
 // the files each imports, only once the first script has run and then once each importer has
 // arrived, with the page waiting between. Named in index.html (`modulepreload`), they arrive
 // and are compiled while the first script loads, and the boot runs through without waiting.
+//
+// The toolkit's elements import some of their parts lazily, without a catch: the app shell its
+// tap and keyboard handling, the segment switch its gesture. A part asked for first while the
+// phone is offline would throw from inside the element and leave it without that part for
+// good. Every such file is named too, wherever its importer lies, so that it is loaded before
+// anyone asks for it.
 
 /** The parts of the builder's build statistics (`--stats-json`) read here. */
 export interface BuildStats {
@@ -27,6 +33,9 @@ export const NOT_AT_START = [
   'node_modules/@capacitor/app/dist/esm/index.js',
 ];
 
+/** Where the toolkit's own files lie, by path from the project's root. */
+const TOOLKIT = 'node_modules/@ionic/core/';
+
 /** The module script that a built index.html starts. */
 export function entryScript(html: string): string {
   const entry = /<script src="([^"]+)" type="module">/.exec(html)?.[1];
@@ -35,8 +44,10 @@ export function entryScript(html: string): string {
 }
 
 /**
- * The files the entry script imports lazily, except those holding a module of `skipped`, with
- * every file those import statically, nearest first; the entry itself left out.
+ * The files the entry script imports lazily, except those holding a module of `skipped`, and
+ * the files any file imports lazily that hold only toolkit code (or none, as a file that passes
+ * on parts of another), with every file those import statically, nearest first; the entry
+ * itself left out.
  */
 export function startUpFiles(stats: BuildStats, entry: string, skipped: string[]): string[] {
   const built = (file: string): BuiltFile => {
@@ -50,12 +61,14 @@ export function startUpFiles(stats: BuildStats, entry: string, skipped: string[]
       throw new Error(`no built file holds ${module}`);
   }
   const holdsSkipped = (file: string) => skipped.some((module) => module in built(file).inputs);
-  const reached = new Set(
-    built(entry)
-      .imports.filter((imported) => imported.kind === 'dynamic-import')
-      .map((imported) => imported.path)
-      .filter((file) => !holdsSkipped(file)),
-  );
+  const lazy = (file: BuiltFile) =>
+    file.imports.filter((imported) => imported.kind === 'dynamic-import').map(({ path }) => path);
+  const toolkitOnly = (file: string) =>
+    Object.keys(built(file).inputs).every((input) => input.startsWith(TOOLKIT));
+  const reached = new Set([
+    ...lazy(built(entry)).filter((file) => !holdsSkipped(file)),
+    ...files.flatMap(lazy).filter(toolkitOnly),
+  ]);
   for (const file of reached) {
     for (const imported of built(file).imports) {
       if (imported.kind === 'import-statement' && imported.path !== entry)

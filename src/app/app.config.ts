@@ -1,5 +1,7 @@
 import {
   ApplicationConfig,
+  DOCUMENT,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -16,6 +18,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
 import { startHardwareBackButton } from './frame/hardware-back-button';
+import { FirstScreen } from './frame/tabs/first-screen';
 import { provideBuildConfig } from './frame/build-config';
 import { environment } from '../environments/environment';
 
@@ -37,5 +40,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideBuildConfig(environment),
     provideAppInitializer(() => void startHardwareBackButton()),
+    // Before the root element is drawn, which empties it.
+    provideAppInitializer(() => inject(FirstScreen).hold(inject(DOCUMENT))),
   ],
 };

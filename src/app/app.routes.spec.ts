@@ -4,9 +4,17 @@ import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 
 import { provideScreenTesting } from './frame/testing';
+import { loadScreenModule, loadTabsModule } from './frame/tabs/lazy-modules';
 import { routes } from './app.routes';
 
 describe('routes', () => {
+  // Every lazy module loads once, here: with all the toolkit's elements that the tab shell's
+  // module of them brings, which the test builder does not leave out, that takes seconds.
+  beforeAll(
+    () => Promise.all([loadTabsModule(), ...Object.values(loadScreenModule).map((load) => load())]),
+    30_000,
+  );
+
   it.each([
     ['/', '/tabs/tab0'],
     ['/tabs', '/tabs/tab1'],

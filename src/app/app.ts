@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { keepPageBanners } from './frame/page-banner';
+import { FirstScreen } from './frame/tabs/first-screen';
 
 @Component({
   selector: 'app-root',
@@ -12,6 +13,7 @@ import { keepPageBanners } from './frame/page-banner';
 })
 export class App {
   constructor() {
+    inject(FirstScreen).showOver(inject<ElementRef<Element>>(ElementRef).nativeElement);
     keepPageBanners(inject(DOCUMENT).body);
   }
 }

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-import { moduleRoutes } from '../../frame/module-routes';
 import { Tab3Page } from './tab3.page';
 
 @NgModule({
-  providers: [moduleRoutes([{ path: '', component: Tab3Page }])],
+  imports: [RouterModule.forChild([{ path: '', component: Tab3Page }])],
 })
 export class Tab3PageModule {}

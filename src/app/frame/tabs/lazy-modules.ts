@@ -1,8 +1,8 @@
 import { reloadable } from '../chunk-loader';
 
-// The router and the early fetch at start-up (first-screen.ts) share these loaders, so a
-// module whose early fetch failed is asked for again, under a fresh address, by the router.
-// Each retries the module file itself; the module class is taken from it afterwards.
+// The router's loaders of the lazy modules. A module file that failed to load (offline) is
+// asked for again, under a fresh address, at the next navigation to it; the module class is
+// taken from the file afterwards.
 
 const tabsModule = reloadable(() => import('./tabs.module'));
 const tab0Module = reloadable(() => import('../../world/tab0/tab0.module'));
@@ -19,5 +19,3 @@ export const loadScreenModule = {
   tab2: () => tab2Module().then((m) => m.Tab2PageModule),
   tab3: () => tab3Module().then((m) => m.Tab3PageModule),
 };
-
-export type TabPath = keyof typeof loadScreenModule;

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
-import { Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import { moduleRoutes } from '../module-routes';
 import { loadScreenModule } from './lazy-modules';
 import { TabsPage } from './tabs.page';
 
@@ -19,5 +18,5 @@ const routes: Routes = [
   },
 ];
 
-@NgModule({ providers: [moduleRoutes(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class TabsPageModule {}

@@ -8,24 +8,11 @@ import { CANVAS_RESERVER, CHART_FACTORY, ChartFactory } from '../../frame/chart'
 import { DataSource } from '../../frame/data-source';
 import { parseOrderedJson } from '../../frame/ordered-json';
 import { readDistrictWiseData } from '../district-wise-data';
-import { StatewiseEntry } from '../national-data';
+import { statewiseEntry as state } from '../testing';
 import { DistrictModal } from './district-modal';
 import { RANDOM_SOURCE } from './random-source';
 
 const URL = '/india/state_district_wise.json';
-
-const state = (name: string): StatewiseEntry => ({
-  active: '1',
-  confirmed: '1',
-  deaths: '0',
-  deltaconfirmed: '0',
-  deltadeaths: '0',
-  deltarecovered: '0',
-  lastupdatedtime: '12/04/2020 10:00:00',
-  recovered: '0',
-  state: name,
-  statecode: 'XX',
-});
 
 const DOCUMENT = `{
   "Kerala": {"districtData": {
@@ -329,7 +316,7 @@ describe('DistrictModal', () => {
 
   it('closes with a result whose dismissed is true', async () => {
     const { fixture, modalCtrl } = await opened('Kerala');
-    element(fixture).querySelector<HTMLElement>('app-frame-bar button')!.click();
+    element(fixture).querySelector<HTMLElement>('app-frame-bar ion-button')!.click();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 });

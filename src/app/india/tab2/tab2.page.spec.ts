@@ -5,26 +5,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { answer, createScreen, provideScreenTesting, settle } from '../../frame/testing';
 import { LOAD_DEFERRAL_MS } from '../../frame/load-deferral';
 import { DistrictModal } from '../district-modal/district-modal';
-import { NationalData, StatewiseEntry } from '../national-data';
+import { NationalData } from '../national-data';
+import { statewiseEntry as entry } from '../testing';
 import { Tab2Page } from './tab2.page';
 
 const URL = '/india/data.json';
-
-function entry(state: string, figures: Partial<StatewiseEntry> = {}): StatewiseEntry {
-  return {
-    active: '0',
-    confirmed: '0',
-    deaths: '0',
-    deltaconfirmed: '0',
-    deltadeaths: '0',
-    deltarecovered: '0',
-    lastupdatedtime: '12/04/2020 10:00:00',
-    recovered: '0',
-    state,
-    statecode: state.slice(0, 2).toUpperCase(),
-    ...figures,
-  };
-}
 
 const body = (...statewise: unknown[]) => JSON.stringify({ statewise });
 

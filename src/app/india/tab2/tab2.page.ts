@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverOptions, SelectChangeEventDetail } from '@ionic/angular';
 
-import { closeOnBack } from '../../frame/back-button';
 import { BUILD_CONFIG } from '../../frame/build-config';
+import { presentSheet } from '../../frame/present-sheet';
 import { CountPipe } from '../../frame/count-pipe';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
@@ -103,14 +103,11 @@ export class Tab2Page implements OnInit {
   }
 
   async presentModal(entry: StatewiseEntry): Promise<void> {
-    const modal = await this.modalController.create({
+    await presentSheet(this.modalController, {
       component: DistrictModal,
-      componentProps: { stateData: entry },
-      // The sheet is a dialog named by its state.
-      htmlAttributes: { 'aria-label': entry.state },
+      input: 'stateData',
+      record: entry,
+      name: entry.state,
     });
-    closeOnBack(modal);
-    console.log('modal click', entry);
-    await modal.present();
   }
 }

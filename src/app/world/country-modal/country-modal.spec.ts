@@ -386,7 +386,7 @@ describe('CountryModal', () => {
 
   it('the close button dismisses the sheet with a dismissed result', async () => {
     const { sheet, dismiss } = setUp();
-    sheet.element.querySelector<HTMLElement>('app-frame-bar button')?.click();
+    sheet.element.querySelector<HTMLElement>('app-frame-bar ion-button')?.click();
     expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
   });
 });

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-import { moduleRoutes } from '../../frame/module-routes';
 import { Tab0Page } from './tab0.page';
 
 @NgModule({
-  providers: [moduleRoutes([{ path: '', component: Tab0Page }])],
+  imports: [RouterModule.forChild([{ path: '', component: Tab0Page }])],
 })
 export class Tab0PageModule {}

@@ -102,7 +102,7 @@ class Screen {
   }
 
   async refresh(): Promise<void> {
-    this.element.querySelector<HTMLElement>('app-frame-bar button')?.click();
+    this.element.querySelector<HTMLElement>('app-frame-bar ion-button')?.click();
     await this.settle();
   }
 

@@ -17,13 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 
-import { closeOnBack } from '../../frame/back-button';
 import { FieldName } from '../../frame/field-name';
+import { presentSheet } from '../../frame/present-sheet';
 import { FrameBar } from '../../frame/frame-bar/frame-bar';
 import { LoadCycle } from '../../frame/load-cycle';
 import { CountryList } from '../country-list';
 import { CountryModal } from '../country-modal/country-modal';
-import { shownText } from '../../frame/shown-text';
 import { countriesRequest, CountryRecord } from '../country-record';
 import {
   ColumnKey,
@@ -134,15 +133,12 @@ export class Tab1Page implements OnInit {
   }
 
   async presentModal(record: CountryRecord): Promise<void> {
-    const modal = await this.modalController.create({
+    await presentSheet(this.modalController, {
       component: CountryModal,
-      componentProps: { countryData: record },
-      // The sheet is a dialog named by its country.
-      htmlAttributes: { 'aria-label': shownText(record.country) },
+      input: 'countryData',
+      record,
+      name: record.country,
     });
-    closeOnBack(modal);
-    console.log('modal click', record);
-    await modal.present();
   }
 
   scrollToTop(): void {

@@ -1,4 +1,5 @@
-// Builds the web app for the phone and copies it into the Android project (`npm run android:sync`).
+// Builds the web app for the phone and copies it into a phone shell: the Android project
+// (`npm run android:sync`, android/) or the iOS project (`npm run ios:sync`, ios/).
 //
 // In the phone's web view the app is served from the shell itself, so the relative service
 // paths of the default build reach nothing. Unless all three service addresses are given as
@@ -7,10 +8,11 @@
 //   npm run android:sync
 //   EPICOUNT_WORLD_DATA_URL=https://world.example.org \
 //   EPICOUNT_TIMELINE_URL=https://timeline.example.org \
-//   EPICOUNT_INDIA_DATA_URL=https://india.example.org npm run android:sync
+//   EPICOUNT_INDIA_DATA_URL=https://india.example.org npm run ios:sync
 //
-// Nothing here needs the network: the build is local and `cap sync` only copies files and
-// writes the plugin list into the Gradle files.
+// Nothing here needs the network or a platform's tools: the build is local and `cap sync` only
+// copies files and writes the plugin list into the Gradle files or the Swift package (the iOS
+// shell takes its native parts through the Swift Package Manager, so no CocoaPods run).
 import { spawnSync } from 'node:child_process';
 
 /** Where the phone build goes; capacitor.config.ts reads its browser/ folder. */
@@ -23,7 +25,17 @@ const SERVICE_SETTINGS = [
 ] as const;
 const OTHER_SETTINGS = ['EPICOUNT_CONTACT_ADDRESS', 'EPICOUNT_INDIA_SOURCE_NAME'] as const;
 
-/** The shell serves the app from https://localhost; its web view blocks plain http from there. */
+/** The phone shells that `cap sync` fills. */
+export const SHELLS = ['android', 'ios'] as const;
+type Shell = (typeof SHELLS)[number];
+
+const isShell = (name: string | undefined): name is Shell =>
+  (SHELLS as readonly (string | undefined)[]).includes(name);
+
+/**
+ * The shells serve the app from their own origin (https://localhost, capacitor://localhost);
+ * Android's web view blocks plain http from there as mixed content, iOS refuses it by default.
+ */
 function isHttps(address: string): boolean {
   try {
     return new URL(address).protocol === 'https:';
@@ -87,6 +99,11 @@ function run(command: string, args: string[]): void {
 }
 
 if (require.main === module) {
+  const shell = process.argv[2];
+  if (!isShell(shell)) {
+    console.error(`Name the shell to fill: ${SHELLS.join(' or ')}`);
+    process.exit(2);
+  }
   let args: string[];
   try {
     args = phoneBuildCommand(process.env);
@@ -95,5 +112,5 @@ if (require.main === module) {
     process.exit(2);
   }
   run('npx', args);
-  run('npx', ['cap', 'sync', 'android']);
+  run('npx', ['cap', 'sync', shell]);
 }

@@ -1,12 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { PHONE_BUILD, phoneBuildCommand } from './android-sync';
+import { PHONE_BUILD, phoneBuildCommand } from './phone-sync';
 
 const ROOT = join(__dirname, '..');
-const ASSETS = join(ROOT, 'android/app/src/main/assets');
 const ALL = {
   EPICOUNT_WORLD_DATA_URL: 'https://world.example.org',
   EPICOUNT_TIMELINE_URL: 'https://timeline.example.org/v3',
@@ -15,14 +14,11 @@ const ALL = {
 
 describe('the phone build', () => {
   it('is the snapshot build unless service addresses are given', () => {
-    expect(phoneBuildCommand({})).toEqual([
-      'tsx',
-      'tools/ng-build.ts',
-      '--configuration',
-      'snapshots',
-      '--output-path',
-      PHONE_BUILD,
-    ]);
+    const command = phoneBuildCommand({});
+    expect(command.slice(0, 2)).toEqual(['tsx', 'tools/ng-build.ts']);
+    expect(command.slice(2).join(' ')).toBe(
+      `--configuration snapshots --output-path ${PHONE_BUILD}`,
+    );
   });
 
   it('is the shipped build for the given services, their policy included', () => {
@@ -47,23 +43,42 @@ describe('the phone build', () => {
   });
 });
 
-describe('npm run android:sync', () => {
-  it('builds offline and puts the built app into the Android project', { timeout: 240_000 }, () => {
+/** Where each shell keeps the web build and its settings, and the file the sync lists plugins in. */
+const SHELLS = [
+  {
+    shell: 'android',
+    assets: 'android/app/src/main/assets',
+    plugins: ['android/capacitor.settings.gradle', "project(':capacitor-app')"],
+  },
+  {
+    shell: 'ios',
+    assets: 'ios/App/App',
+    plugins: ['ios/App/CapApp-SPM/Package.swift', '.product(name: "CapacitorApp"'],
+  },
+] as const;
+
+describe.each(SHELLS)('npm run $shell:sync', ({ shell, assets, plugins: [list, plugin] }) => {
+  it('builds offline and puts the built app into the shell', { timeout: 240_000 }, () => {
+    const started = Date.now();
     const env = { ...process.env };
     for (const name of Object.keys(ALL)) delete env[name];
     // Nothing left from an earlier run can stand in for this one's files.
     rmSync(join(ROOT, PHONE_BUILD), { recursive: true, force: true });
-    rmSync(join(ASSETS, 'public'), { recursive: true, force: true });
-    const result = spawnSync('npm', ['run', 'android:sync'], { cwd: ROOT, env, encoding: 'utf8' });
+    rmSync(join(ROOT, assets, 'public'), { recursive: true, force: true });
+    const result = spawnSync('npm', ['run', `${shell}:sync`], { cwd: ROOT, env, encoding: 'utf8' });
     expect(result.status, result.stderr).toBe(0);
 
     const built = readFileSync(join(ROOT, PHONE_BUILD, 'browser/index.html'), 'utf8');
-    const synced = readFileSync(join(ASSETS, 'public/index.html'), 'utf8');
+    const synced = readFileSync(join(ROOT, assets, 'public/index.html'), 'utf8');
     expect(synced).toBe(built);
     const main = /<script src="(main-[\w]+\.js)"/.exec(synced)?.[1];
     expect(main, 'main script in index.html').toBeDefined();
-    expect(readFileSync(join(ASSETS, 'public', main ?? ''), 'utf8').length).toBeGreaterThan(1000);
-    const config = JSON.parse(readFileSync(join(ASSETS, 'capacitor.config.json'), 'utf8'));
+    expect(readFileSync(join(ROOT, assets, 'public', main ?? ''), 'utf8').length).toBeGreaterThan(
+      1000,
+    );
+    const config = JSON.parse(readFileSync(join(ROOT, assets, 'capacitor.config.json'), 'utf8'));
     expect(config).toMatchObject({ appId: 'app.epicount', appName: 'Epicount' });
+    expect(statSync(join(ROOT, list)).mtimeMs).toBeGreaterThanOrEqual(started);
+    expect(readFileSync(join(ROOT, list), 'utf8')).toContain(plugin);
   });
 });

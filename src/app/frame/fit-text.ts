@@ -8,7 +8,7 @@ import {
   OnDestroy,
 } from '@angular/core';
 
-import { fittedSize, wordsOf } from './fitted-size';
+import { FitMode, fitInRoom, fittedFontSize, readRoom } from './text-room';
 import { TEXT_WIDTH } from './text-width';
 
 /**
@@ -18,10 +18,8 @@ import { TEXT_WIDTH } from './text-width';
  */
 @Directive({ selector: '[appFitText]' })
 export class FitText implements OnDestroy {
-  /** 'words' for a name, which may wrap between its words; 'whole' for a count or a head. */
-  readonly appFitText = input<'words' | 'whole' | ''>('words');
-  /** The width in px of what stands before the text's first word in its cell (a flag). */
-  readonly fitLead = input(0);
+  /** How the text may be broken; a bare `appFitText` is a name's ('words'). */
+  readonly appFitText = input<FitMode | ''>('words');
 
   readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly fitter = inject(TextFitter);
@@ -44,7 +42,6 @@ interface Plan {
   readonly text: FitText;
   readonly room: number;
   readonly size: string;
-  readonly leadApart: boolean;
 }
 
 /** Plans and sets fitted texts' sizes, and fits them again when their cells change width. */
@@ -63,43 +60,17 @@ export class TextFitter {
       : new ResizeObserver((entries) => this.resized(entries));
 
   plan(text: FitText): Plan {
-    const cell = text.element.parentElement;
-    const cellStyle = cell ? getComputedStyle(cell) : undefined;
-    const room = cell
-      ? cell.getBoundingClientRect().width -
-        parseFloat(cellStyle!.paddingLeft) -
-        parseFloat(cellStyle!.paddingRight)
-      : 0;
-    const cellSize = parseFloat(cellStyle?.fontSize ?? '') || 16;
-    const style = getComputedStyle(text.element);
-    let ratio = this.ratios.get(text);
-    if (ratio === undefined) {
-      ratio = parseFloat(style.fontSize) / cellSize || 1;
-      this.ratios.set(text, ratio);
-    }
-    const base = cellSize * ratio;
-    const font = cssFont(style, base);
-    const content = text.element.textContent ?? '';
-    const words = text.appFitText() === 'whole' ? [content.trim()] : wordsOf(content);
-    const lead = text.fitLead();
-    const fit = fittedSize(
-      words.map((word) => this.widthOf(word, font)),
-      // Half a pixel spare, for the rounding of the page's layout.
-      room - 0.5,
-      base,
-      // The blank after the lead is the cell's own.
-      lead > 0 && cellStyle ? lead + this.widthOf(' ', cssFont(cellStyle, cellSize)) : 0,
-    );
-    return { text, room, size: fit.size < base ? `${fit.size}px` : '', leadApart: fit.leadApart };
+    const room = readRoom(text.element, this.ratios.get(text));
+    this.ratios.set(text, room.ratio);
+    const mode = text.appFitText() || 'words';
+    const fit = fitInRoom(room, text.element.textContent ?? '', mode, this.widthOf);
+    return { text, room: room.width, size: fittedFontSize(fit, room) };
   }
 
   /** Sets the planned size, and watches the text's cell for a change of its width. */
-  apply({ text, room, size, leadApart }: Plan): void {
+  apply({ text, room, size }: Plan): void {
     // Only a change is written, so texts that fit already cost no new layout.
     if (text.element.style.fontSize !== size) text.element.style.fontSize = size;
-    if (text.element.classList.contains('lead-apart') !== leadApart) {
-      text.element.classList.toggle('lead-apart', leadApart);
-    }
     const cell = text.element.parentElement;
     if (!cell || !this.observer) return;
     let texts = this.cells.get(cell);
@@ -143,9 +114,4 @@ export class TextFitter {
     this.changed.clear();
     plans.forEach((plan) => this.apply(plan));
   }
-}
-
-/** The `font` shorthand of a computed style, at a size in px. */
-function cssFont(style: CSSStyleDeclaration, size: number): string {
-  return `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
 }

@@ -399,6 +399,26 @@ test('the page renders in the font that the project names', async ({ app }, test
   expect(fonts.map((used) => used.familyName)).toEqual([font]);
 });
 
+// A phone turned upright after the screen opened in landscape: the texts are fitted again to
+// their narrower cells.
+test.describe('turned upright after opening at 844x390', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  for (const [name, selector] of NAMES.filter(([name]) => name === 'world' || name === 'states')) {
+    test(`${name}: ${selector} wraps only between words at 320 px`, async ({ app, service }) => {
+      await view(name).open(app, service.fault);
+      await app.setViewportSize({ width: 320, height: 568 });
+      await expect.poll(() => brokenWords(app, selector)).toEqual([]);
+    });
+  }
+
+  test('world: no count breaks or leaves its cell at 320 px', async ({ app, service }) => {
+    await view('world').open(app, service.fault);
+    await app.setViewportSize({ width: 320, height: 568 });
+    await expect.poll(() => brokenCounts(app, COUNTS['world'])).toEqual([]);
+  });
+});
+
 test.describe('layout at 320x568 with text at 200 %', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

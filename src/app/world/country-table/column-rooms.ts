@@ -62,12 +62,17 @@ export function fitRow(
   for (const key of TEXT_KEYS) {
     const kind = ROW_TEXTS[key];
     const room = rooms.kinds[kind];
-    const fitted =
-      kind === 'name'
-        ? fitInRoom(room, texts[key], 'words', widthOf, lead)
-        : fitInRoom(room, texts[key], 'whole', widthOf);
+    // Only a name may wrap between its words, and only it follows the flag.
+    const isName = kind === 'name';
+    const fitted = fitInRoom(
+      room,
+      texts[key],
+      isName ? 'words' : 'whole',
+      widthOf,
+      isName ? lead : 0,
+    );
     fit[key] = fittedFontSize(fitted, room);
-    if (kind === 'name') fit['leadApart'] = fitted.leadApart;
+    if (isName) fit['leadApart'] = fitted.leadApart;
   }
   return fit as RowFit;
 }

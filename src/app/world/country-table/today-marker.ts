@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 import { NO_COUNT, plainCount } from '../../frame/count-format';
 
 /**
@@ -11,12 +9,4 @@ export function todayMarker(value: unknown): string {
   const digits = plainCount(value);
   if (digits === undefined) return NO_COUNT;
   return Number(digits) === 0 ? '-' : `▲${digits}`;
-}
-
-/** `{{ value | todayMarker }}`: a country's day's increase. */
-@Pipe({ name: 'todayMarker' })
-export class TodayMarkerPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return todayMarker(value);
-  }
 }

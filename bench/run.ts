@@ -224,6 +224,10 @@ async function measureApp(add: Add): Promise<void> {
       add(`table of ${rows}: first render after the answer`, 'ms', t.firstRender);
       add(`table of ${rows}: head tap until painted`, 'ms', t.sort);
       add(`table of ${rows}: search keystroke until painted`, 'ms', t.search);
+      add(`table of ${rows}: the same rows as HTML, inserted until painted`, 'ms', t.asHtml);
+      add(`table of ${rows}: first render, ratio to the same rows as HTML`, 'ratio', [
+        median(t.firstRender) / median(t.asHtml),
+      ]);
     }
 
     step('sheets');

@@ -11,9 +11,11 @@ export const stateRow = (page: Page, state: string): Locator =>
 export const sheet = (page: Page): Locator => page.locator('ion-modal');
 export const closeButton = (page: Page): Locator =>
   sheet(page).getByRole('button', { name: 'Close' });
+/** The World screen's table, which holds its rows. */
+export const COUNTRY_TABLE = 'app-country-table';
 /** A country's button in the first cell of its row. */
 export const countryButtons = (page: Page): Locator =>
-  page.locator('app-country-table').getByRole('button');
+  page.locator(COUNTRY_TABLE).getByRole('button');
 
 // In-page selectors of the timed steps.
 export const TABLE_ROW = 'app-tab1 .table .row';

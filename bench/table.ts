@@ -2,13 +2,15 @@ import { Browser, Page } from '@playwright/test';
 
 import { newPage } from './browser';
 import { PROBE_SCRIPT } from './probes';
-import { FIRST_ROW_NAME, HEAD, SEARCH_INPUT, TABLE_ROW } from './selectors';
+import { COUNTRY_TABLE, FIRST_ROW_NAME, HEAD, SEARCH_INPUT, TABLE_ROW } from './selectors';
 import { repeat } from './stats';
 
 export interface TableFigures {
   firstRender: number[];
   sort: number[];
   search: number[];
+  /** The browser's own share of a first render: the same rows as HTML, inserted until painted. */
+  asHtml: number[];
 }
 
 /** Opens the World tab and waits for its table of `rows` countries. */
@@ -44,6 +46,26 @@ function sortOnce(page: Page, head: string): Promise<number> {
   );
 }
 
+/**
+ * Time from putting the drawn rows back as HTML, in the same page and under the same styles, until
+ * they are painted: what parsing, styling, laying out and painting those rows take without the
+ * app. The table is emptied and left a frame first. The app no longer owns the rows afterwards.
+ */
+function insertAsHtmlOnce(page: Page, html: string, rows: number): Promise<number> {
+  return page.evaluate(
+    async ({ html, table: tableSelector, selector, rows }) => {
+      const table = document.querySelector(tableSelector) as HTMLElement;
+      table.replaceChildren();
+      await new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 100)));
+      return window.bench.paintedAfter(
+        () => (table.innerHTML = html),
+        () => document.querySelectorAll(selector).length >= rows,
+      );
+    },
+    { html, table: COUNTRY_TABLE, selector: TABLE_ROW, rows },
+  );
+}
+
 /** Time from one keystroke in the search field until the filtered rows are painted. */
 function searchOnce(page: Page, text: string): Promise<number> {
   return page.evaluate(
@@ -69,7 +91,7 @@ export async function measureTable(
   searchText: string,
   runs: number,
 ): Promise<TableFigures> {
-  const figures: TableFigures = { firstRender: [], sort: [], search: [] };
+  const figures: TableFigures = { firstRender: [], sort: [], search: [], asHtml: [] };
   figures.firstRender = await repeat(runs, async () => {
     const { context, firstRender } = await openTable(browser, url, rows);
     await context.close();
@@ -82,6 +104,8 @@ export async function measureTable(
     await searchOnce(page, '');
     return measured;
   });
+  const html = await page.locator(COUNTRY_TABLE).evaluate((table) => table.innerHTML);
+  figures.asHtml = await repeat(runs, () => insertAsHtmlOnce(page, html, rows));
   await context.close();
   return figures;
 }

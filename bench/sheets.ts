@@ -46,6 +46,22 @@ export async function openDistrictSheet(page: Page, state: string): Promise<void
   await sheet(page).waitFor();
 }
 
+/**
+ * Runs `open`, which opens a sheet, and resolves with what it gave once the sheet has come in.
+ * A chart asked for while the sheet still comes in would share its frames with the entrance.
+ */
+async function whenPresented<T>(page: Page, open: () => Promise<T>): Promise<T> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+      ),
+  );
+  const opened = await open();
+  await presented;
+  return opened;
+}
+
 /** Chooses "Chart" and resolves with the ms from `from` ('timer' or 'tap') until it is drawn. */
 export async function drawChart(page: Page, sheet: string, from: 'timer' | 'tap'): Promise<number> {
   const start = await page.evaluate(
@@ -77,7 +93,7 @@ export async function countrySheetRuns(browser: Browser, url: string) {
   return {
     /** One run: the tap until the Overview is painted, and the chart from its timer. */
     async run(): Promise<{ overview: number; chart: number }> {
-      const overview = await openCountrySheet(page);
+      const overview = await whenPresented(page, () => openCountrySheet(page));
       const chart = await drawChart(page, COUNTRY_SHEET, 'timer');
       await closeSheet(page);
       return { overview, chart };
@@ -108,7 +124,7 @@ export async function measureDistrictChart(
     stateRow(page, 'Total'),
   );
   const chart = await repeat(runs, async () => {
-    await openDistrictSheet(page, state);
+    await whenPresented(page, () => openDistrictSheet(page, state));
     const drawn = await drawChart(page, DISTRICT_SHEET, 'tap');
     await closeSheet(page);
     return drawn;

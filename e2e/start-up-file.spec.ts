@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, SHIPPED_BUILD, SNAPSHOT_BUILD, test } from './fixtures';
-import { startFetchesNamedFiles, startFiles } from './start-up';
+import { startFetchesNamedFiles, startThrowsNothing, startFiles } from './start-up';
 
 /** The files a built script imports statically, as the bundler writes them; `import()` is not one. */
 const staticImports = (code: string) =>
@@ -26,3 +26,4 @@ for (const [name, build] of [
 
 // The shipped build's start, in the browser; the snapshot build's has a file of its own.
 startFetchesNamedFiles();
+startThrowsNothing();

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -33,5 +34,32 @@ export function startFetchesNamedFiles(): void {
     await app.getByRole('tab', { name: 'World' }).click();
     await expect(app.locator('app-tab1 ion-searchbar')).toBeVisible();
     expect(fetched.slice(atStart).filter((file) => !named.includes(file))).not.toEqual([]);
+  });
+}
+
+/** The errors thrown while the page starts, caught or not, until the Global figures show. */
+async function errorsThrownAtStart(app: Page): Promise<string[]> {
+  const cdp = await app.context().newCDPSession(app);
+  const thrown: string[] = [];
+  cdp.on('Debugger.paused', (event: { reason: string; data?: { description?: string } }) => {
+    // A rejected promise pauses with a reason of its own; the router rejects some on purpose.
+    if (event.reason === 'exception') thrown.push(event.data?.description?.split('\n')[0] ?? '');
+    void cdp.send('Debugger.resume');
+  });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  await app.goto('/');
+  await expect(app.locator('app-tab0 .figures h5').first()).toBeVisible();
+  await cdp.detach();
+  return thrown;
+}
+
+/**
+ * The test that nothing is thrown while the served build starts, not even an error caught at
+ * once, which still costs the boot its time (src/environments/settings.ts).
+ */
+export function startThrowsNothing(): void {
+  test('throws nothing while it starts, caught or not', async ({ app }) => {
+    expect(await errorsThrownAtStart(app)).toEqual([]);
   });
 }

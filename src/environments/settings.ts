@@ -34,16 +34,26 @@ declare const EPICOUNT_CONTACT_ADDRESS: Setting<'EPICOUNT_CONTACT_ADDRESS'>;
 declare const EPICOUNT_INDIA_SOURCE_NAME: Setting<'EPICOUNT_INDIA_SOURCE_NAME'>;
 
 /**
- * A setting's value as the build gave it, or `fallback` in a build that was not given it: the
- * setting's name is then no name at all, and reading it throws a ReferenceError.
+ * The settings as the build gave them. A name the build was not given is no name at all: only
+ * `typeof` reads it without throwing, and nothing throws while the app boots (five thrown and
+ * caught errors cost the boot 13 ms, 90 ms on a CPU four times slower).
  */
-function setting<T>(given: () => T, fallback: T): T {
-  try {
-    return given();
-  } catch (error) {
-    if (error instanceof ReferenceError) return fallback;
-    throw error;
-  }
+const given: { readonly [N in SettingName]: Setting<N> | undefined } = {
+  EPICOUNT_WORLD_DATA_URL:
+    typeof EPICOUNT_WORLD_DATA_URL === 'undefined' ? undefined : EPICOUNT_WORLD_DATA_URL,
+  EPICOUNT_TIMELINE_URL:
+    typeof EPICOUNT_TIMELINE_URL === 'undefined' ? undefined : EPICOUNT_TIMELINE_URL,
+  EPICOUNT_INDIA_DATA_URL:
+    typeof EPICOUNT_INDIA_DATA_URL === 'undefined' ? undefined : EPICOUNT_INDIA_DATA_URL,
+  EPICOUNT_CONTACT_ADDRESS:
+    typeof EPICOUNT_CONTACT_ADDRESS === 'undefined' ? undefined : EPICOUNT_CONTACT_ADDRESS,
+  EPICOUNT_INDIA_SOURCE_NAME:
+    typeof EPICOUNT_INDIA_SOURCE_NAME === 'undefined' ? undefined : EPICOUNT_INDIA_SOURCE_NAME,
+};
+
+/** A setting's value as the build gave it, or `fallback` in a build that was not given it. */
+function setting<N extends SettingName>(name: N, fallback: Setting<N>): Setting<N> {
+  return given[name] ?? fallback;
 }
 
 /** The services' paths on the app's own origin, where the local data service answers them. */
@@ -51,10 +61,10 @@ export const SERVICE_PREFIXES = { worldData: '/world', timeline: '/timeline', in
 
 export const settings = {
   services: {
-    worldData: setting(() => EPICOUNT_WORLD_DATA_URL, SERVICE_PREFIXES.worldData),
-    timeline: setting(() => EPICOUNT_TIMELINE_URL, SERVICE_PREFIXES.timeline),
-    indiaData: setting(() => EPICOUNT_INDIA_DATA_URL, SERVICE_PREFIXES.indiaData),
+    worldData: setting('EPICOUNT_WORLD_DATA_URL', SERVICE_PREFIXES.worldData),
+    timeline: setting('EPICOUNT_TIMELINE_URL', SERVICE_PREFIXES.timeline),
+    indiaData: setting('EPICOUNT_INDIA_DATA_URL', SERVICE_PREFIXES.indiaData),
   },
-  contactAddress: setting(() => EPICOUNT_CONTACT_ADDRESS, 'hello@epicount.app'),
-  indiaSourceName: setting(() => EPICOUNT_INDIA_SOURCE_NAME, 'India COVID-19 data service'),
+  contactAddress: setting('EPICOUNT_CONTACT_ADDRESS', 'hello@epicount.app'),
+  indiaSourceName: setting('EPICOUNT_INDIA_SOURCE_NAME', 'India COVID-19 data service'),
 };

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, SHIPPED_BUILD, SNAPSHOT_BUILD, test } from './fixtures';
-import { startFetchesNamedFiles, startThrowsNothing, startFiles } from './start-up';
+import { startFetchesNamedFiles, startFiles, startThrowsNothing } from './start-up';
 
 /** The files a built script imports statically, as the bundler writes them; `import()` is not one. */
 const staticImports = (code: string) =>
